@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Store identifiers differ per deployment, so they are build settings rather than constants.
+const androidPackage = process.env.TORVANE_ANDROID_PACKAGE ?? 'com.torvane.app';
+const iosBundleIdentifier = process.env.TORVANE_IOS_BUNDLE_ID ?? 'com.torvane.app';
+
+const config: ExpoConfig = {
+  name: 'Torvane',
+  slug: 'torvane',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#ffffff',
+  android: { package: androidPackage },
+  ios: { bundleIdentifier: iosBundleIdentifier, supportsTablet: false },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: ['expo-font'],
+};
+
+export default config;

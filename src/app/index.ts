@@ -1,0 +1,3 @@
+export function start(): void {
+  // Filled in by the start-up sequence.
+}
