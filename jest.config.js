@@ -10,6 +10,11 @@ const transformPackages = [
   'react-native-svg',
   'lottie-react-native',
   'redux-observable',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
   'firebase',
   '@firebase/.*',
 ].join('|');

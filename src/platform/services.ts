@@ -1,7 +1,13 @@
+import type { AnalyticsPort } from './analytics';
 import type { AuthPort } from './auth';
 import type { DocumentsPort } from './documents';
+import type { FacebookPort } from './facebook';
 import type { FunctionsPort } from './functions';
 import type { HttpPort } from './http';
+import type { ImagePickerPort } from './imagePicker';
+import type { LocationPort } from './location';
+import type { MessageBoxPort } from './messageBox';
+import type { PushPort } from './push';
 import type { StoragePort } from './storage';
 
 /** Everything operations and flows take from outside the client, injected at start-up. */
@@ -11,4 +17,10 @@ export interface Services {
   documents: DocumentsPort;
   http: HttpPort;
   storage: StoragePort;
+  messageBox: MessageBoxPort;
+  push: PushPort;
+  analytics: AnalyticsPort;
+  location: LocationPort;
+  imagePicker: ImagePickerPort;
+  facebook: FacebookPort;
 }

@@ -1,0 +1,147 @@
+// How much main-thread time the device copy of the store costs while someone types into a
+// profile field, with a large set of stored conversations. Not a test: it prints numbers.
+//
+//   npm run bench:persist (runs under jest-expo, see bench/jest.config.js)
+import { IDBFactory } from 'fake-indexeddb';
+import { performance } from 'node:perf_hooks';
+import { createCore } from '../server/core';
+import { makeStore } from '../src/app/store/makeStore';
+import { userUpdate } from '../src/backend/account/userUpdate';
+import type { MessageThread, ThreadMessage } from '../src/backend/model';
+import { createInProcessBackend } from '../src/platform/inProcessBackend';
+import { createIndexedDbStorage } from '../src/platform/indexedDbStorage';
+import type { AppLifecycle, MessageBoxPort, StoragePort } from '../src/platform';
+import { PersistedWriter } from '../src/state/persistence/persistedWriter';
+import { persistStore } from '../src/state/persistence/persistStore';
+import { userInitialState } from '../src/state/user/userReducer';
+
+const THREADS = 20;
+const MESSAGES_PER_THREAD = 50;
+const IMAGE_CHARS = 400_000;
+const KEYSTROKES = 200;
+const KEYSTROKE_INTERVAL_MS = 20;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function conversations() {
+  const threads: Record<string, MessageThread> = {};
+  const messages: Record<string, ThreadMessage[]> = {};
+  const image = 'A'.repeat(IMAGE_CHARS);
+  for (let t = 0; t < THREADS; t++) {
+    const uid = `thread-${t}`;
+    threads[uid] = {
+      uid,
+      userAUid: 'me',
+      userBUid: `other-${t}`,
+      userAUsername: 'me',
+      userBUsername: `other${t}`,
+      userNameA: 'Me Myself',
+      userNameB: `Other Person${t}`,
+    };
+    messages[uid] = Array.from({ length: MESSAGES_PER_THREAD }, (_, m) => ({
+      uid: `${uid}-m${m}`,
+      userUid: m % 2 ? 'me' : `other-${t}`,
+      // Every fifth message is an image; the string is distinct per message, as real ones are.
+      content: m % 5 === 0 ? `${image}${t}-${m}` : `message ${m} of thread ${t}`,
+      isBase64Image: m % 5 === 0,
+      timeSent: 1_700_000_000_000 + m * 1000,
+    }));
+  }
+  return { threads, messages };
+}
+
+const noLifecycle: AppLifecycle = { onHidden: () => () => undefined };
+const logOnlyMessageBox: MessageBoxPort = {
+  showOneButtons: (id) => console.log(`message box ${id}`),
+  showTwoButtons: (id) => console.log(`message box ${id}`),
+};
+
+/** Times the synchronous part of every storage call: what the main thread pays. */
+function timedStorage(inner: StoragePort, spent: { ms: number }): StoragePort {
+  return {
+    getItem: (key) => inner.getItem(key),
+    getKeys: (prefix) => inner.getKeys(prefix),
+    write: (set, remove) => {
+      const start = performance.now();
+      const result = inner.write(set, remove);
+      spent.ms += performance.now() - start;
+      return result;
+    },
+  };
+}
+
+function report(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+async function main(): Promise<boolean> {
+  const backend = createInProcessBackend(createCore());
+  const device = await backend.signIn('bench@example.com');
+  const uid = device.uid;
+  backend.core.documents.set(`users/${uid}`, { uid, username: 'bench', about: '' });
+
+  const spent = { ms: 0 };
+  const storage = timedStorage(createIndexedDbStorage(new IDBFactory()), spent);
+  const { threads, messages } = conversations();
+  const preloadedState = {
+    userReducer: { ...userInitialState, user: { uid, username: 'bench' } },
+    messagesReducer: {
+      isFetching: false,
+      isFetchingThreadMessages: false,
+      messageThreads: threads,
+      messages,
+    },
+  };
+  const store = makeStore({
+    services: device.services({ storage, messageBox: logOnlyMessageBox }),
+    preloadedState,
+  });
+
+  const record = { userReducer: preloadedState.userReducer, messagesReducer: preloadedState.messagesReducer };
+  const stringifyStart = performance.now();
+  const wholeRecordChars = JSON.stringify(record).length;
+  const wholeRecordMs = performance.now() - stringifyStart;
+
+  // The app starts from a restored record: storage already holds it.
+  const writer = new PersistedWriter(storage);
+  await writer.write(record);
+  spent.ms = 0;
+  const timedWriter = Object.assign(Object.create(writer) as PersistedWriter, {
+    write(state: Parameters<PersistedWriter['write']>[0]) {
+      const start = performance.now();
+      const result = writer.write(state);
+      spent.ms += performance.now() - start;
+      return result;
+    },
+  });
+  const persistence = persistStore(store, timedWriter, noLifecycle, (e) => console.error(e));
+
+  const dispatchMs: number[] = [];
+  let text = '';
+  for (let i = 0; i < KEYSTROKES; i++) {
+    text += String.fromCharCode(97 + (i % 26));
+    const start = performance.now();
+    store.dispatch(userUpdate(uid, { about: text.slice(-50) }));
+    dispatchMs.push(performance.now() - start);
+    await new Promise((r) => setTimeout(r, KEYSTROKE_INTERVAL_MS));
+  }
+  await persistence.flush();
+  persistence.stop();
+
+  const sorted = [...dispatchMs].sort((a, b) => a - b);
+  const perKeystroke = spent.ms / KEYSTROKES;
+  report(`stored record: ${THREADS} threads x ${MESSAGES_PER_THREAD} messages, ${(wholeRecordChars / 1e6).toFixed(1)} M characters`);
+  report(`one JSON.stringify of the whole record: ${wholeRecordMs.toFixed(2)} ms`);
+  report(`dispatch per keystroke: median ${percentile(sorted, 50).toFixed(3)} ms, p99 ${percentile(sorted, 99).toFixed(3)} ms`);
+  report(`persistence per keystroke (amortised): ${perKeystroke.toFixed(4)} ms (${spent.ms.toFixed(2)} ms over ${KEYSTROKES})`);
+  const ok = percentile(sorted, 99) < 4 && perKeystroke < 1;
+  report(ok ? 'targets met: dispatch p99 < 4 ms, persistence < 1 ms per keystroke' : 'TARGETS MISSED');
+  backend.core.close();
+  return ok;
+}
+
+test('persistence cost per keystroke', async () => {
+  expect(await main()).toBe(true);
+});

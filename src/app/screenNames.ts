@@ -1,0 +1,33 @@
+/** Every registered name, in the order the start-up registers them. */
+export const SCREEN_NAMES = [
+  'ScreenFirst',
+  'ScreenHome',
+  'TabUser',
+  'TabMatches',
+  'TabThreads',
+  'TabLiveUpdates',
+  'ScreenLoginEmailAddress',
+  'ScreenRegisterEmailAddress',
+  'ScreenAcceptEula',
+  'ScreenEnterUsername',
+  'ScreenChooseGender',
+  'ScreenChooseAge',
+  'ScreenUserBanned',
+  'ScreenHeight',
+  'ScreenSettings',
+  'ScreenEditYou',
+  'ScreenFacebookPhotos',
+  'ScreenConversation',
+  'ScreenItsAMatch',
+  'ScreenTorvaneMedical',
+  'ScreenDaterRating',
+  'ScreenTeleport',
+  'ScreenComments',
+  'ScreenEnterName',
+  'ScreenUsersLiked',
+  'ScreenUserProfile',
+  'InfoLightBox',
+  'TorvaneMedical',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];

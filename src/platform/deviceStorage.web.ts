@@ -1,0 +1,1 @@
+export { createIndexedDbStorage as createDeviceStorage } from './indexedDbStorage';

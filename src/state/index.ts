@@ -1,0 +1,18 @@
+export * from './action';
+export * from './rootState';
+export * from './dependencies';
+export * from './user/userActions';
+export * from './user/userTypes';
+export { userReducer, userInitialState } from './user/userReducer';
+export {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type AppDispatch,
+  type AppStore,
+} from './hooks';
+export { yieldStep, type Flow } from './flowTypes';
+export { PersistedWriter } from './persistence/persistedWriter';
+export { readPersistedState, mergeStored, type StoredSlices } from './persistence/persistedReader';
+export { persistStore, PERSIST_INTERVAL_MS, type Persistence } from './persistence/persistStore';
+export { erasePersistedRecord } from './erasePersistedRecord';

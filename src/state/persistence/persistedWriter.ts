@@ -1,0 +1,126 @@
+import type { MessagesState, ThreadMessage } from '../../backend';
+import type { StoragePort } from '../../platform';
+import type { PersistedState } from '../rootState';
+import type { UserState } from '../user/userTypes';
+import { MESSAGES_KEY_PREFIX, ROOT_KEY, messagesKey } from './persistedKeys';
+import type { RootRecord } from './persistedSchema';
+
+/** What was last handed to storage, by reference: slices build new objects only where they change. */
+interface Written {
+  user?: UserState;
+  messagesMeta?: Omit<MessagesState, 'messages'>;
+  threadUids?: string;
+  lists: Map<string, ThreadMessage[]>;
+}
+
+interface Diff {
+  set: Record<string, string>;
+  remove: string[];
+}
+
+function metaOf(messages: MessagesState): Omit<MessagesState, 'messages'> {
+  const { messages: _lists, ...meta } = messages;
+  return meta;
+}
+
+function sameMeta(a: Omit<MessagesState, 'messages'>, b: Omit<MessagesState, 'messages'>): boolean {
+  return (
+    a.isFetching === b.isFetching &&
+    a.isFetchingThreadMessages === b.isFetchingThreadMessages &&
+    a.messageThreads === b.messageThreads
+  );
+}
+
+/**
+ * Writes the persisted slices back to storage. Only the parts that changed since the last write
+ * are serialised: a keystroke in a profile field rewrites the user slice, never the stored image
+ * messages. `write` is the one entry point; callers decide when (see the coalescing scheduler).
+ */
+export class PersistedWriter {
+  private written: Written = { lists: new Map() };
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly storage: StoragePort) {}
+
+  diff(state: PersistedState): Diff | null {
+    const { userReducer, messagesReducer } = state;
+    const lists = messagesReducer.messages ?? {};
+    const threadUids = Object.keys(lists);
+    const threadUidsKey = threadUids.join('\n');
+    const meta = metaOf(messagesReducer);
+    const set: Record<string, string> = {};
+    const remove: string[] = [];
+
+    const w = this.written;
+    if (
+      w.user !== userReducer ||
+      !w.messagesMeta ||
+      !sameMeta(w.messagesMeta, meta) ||
+      w.threadUids !== threadUidsKey
+    ) {
+      const record: RootRecord = {
+        version: 1,
+        userReducer: userReducer as RootRecord['userReducer'],
+        messagesReducer: meta as RootRecord['messagesReducer'],
+        messageThreadUids: threadUids,
+      };
+      set[ROOT_KEY] = JSON.stringify(record);
+    }
+    for (const uid of threadUids) {
+      if (w.lists.get(uid) !== lists[uid]) set[messagesKey(uid)] = JSON.stringify(lists[uid]);
+    }
+    for (const uid of w.lists.keys()) {
+      if (!(uid in lists)) remove.push(messagesKey(uid));
+    }
+    if (Object.keys(set).length === 0 && remove.length === 0) return null;
+
+    this.written = {
+      user: userReducer,
+      messagesMeta: meta,
+      threadUids: threadUidsKey,
+      lists: new Map(threadUids.map((uid) => [uid, lists[uid]])),
+    };
+    return { set, remove };
+  }
+
+  /**
+   * Records `state` as what storage already holds (it was just restored from it), so the first
+   * change after launch rewrites only what it touches instead of every stored conversation.
+   */
+  assumeStored(state: PersistedState): void {
+    const lists = state.messagesReducer.messages ?? {};
+    const threadUids = Object.keys(lists);
+    this.written = {
+      user: state.userReducer,
+      messagesMeta: metaOf(state.messagesReducer),
+      threadUids: threadUids.join('\n'),
+      lists: new Map(threadUids.map((uid) => [uid, lists[uid]])),
+    };
+  }
+
+  /** Serialises what changed now; the storage write itself runs after any earlier one. */
+  write(state: PersistedState): Promise<void> {
+    const diff = this.diff(state);
+    if (!diff) return this.queue;
+    return this.enqueue(() => this.storage.write(diff.set, diff.remove));
+  }
+
+  /** Removes the record and its entries; the next write then stores everything again. */
+  erase(): Promise<void> {
+    this.written = { lists: new Map() };
+    return this.enqueue(async () => {
+      const entries = await this.storage.getKeys(MESSAGES_KEY_PREFIX);
+      await this.storage.write({}, [ROOT_KEY, ...entries]);
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task).catch((error: unknown) => {
+      // What failed to land must be written whole next time.
+      this.written = { lists: new Map() };
+      throw error;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}

@@ -1,0 +1,16 @@
+export const USER_UPDATE = 'user_update';
+export const USER_UPDATING = 'user_updating';
+export const USER_UPDATE_ERROR = 'user_update_error';
+export const USER_LOGOUT = 'user_logout';
+export const USER_IS_FETCHING_USER = 'user_is_fetching_user';
+export const USER_GOT_USER = 'user_got_user';
+export const USER_CHANGING_IMAGE = 'user_changing_image';
+export const USER_SET_INITIAL_STATE = 'user_set_initial_state';
+export const USER_SET_UPDATE_VERSION = 'user_set_update_version';
+export const SET_DATER_RATING_SEEN = 'set_dater_rating_seen';
+export const GOT_CONFIG = 'got_config';
+export const GOT_LIVE_UPDATES = 'got_live_updates';
+export const GOT_LIVE_UPDATE = 'got_live_update';
+export const GETTING_LIVE_UPDATES = 'getting_live_updates';
+export const SET_TELEPORT_LOCATION = 'set_teleport_location';
+export const ADD_USER_OPENED_APP = 'add_user_opened_app';
