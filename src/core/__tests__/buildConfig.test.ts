@@ -1,0 +1,94 @@
+import { buildConfig, clientConfig, createLogger, httpEndPoints, Logger } from '..';
+
+const LOCAL_ORIGIN = 'http://localhost:8080';
+
+describe('buildConfig', () => {
+  test('defaults to the local demo project, served from the local origin', () => {
+    const config = buildConfig({}, 'http://127.0.0.1:4000');
+
+    expect(config.backendMode).toBe('local');
+    expect(config.backendProject.projectId).toBe('demo-torvane');
+    expect(config.httpEndPoints).toEqual({
+      reportUser: 'http://127.0.0.1:4000/reportUser',
+      updateThreadUsersOpened: 'http://127.0.0.1:4000/updateThreadUsersOpened',
+      sendQuestionToTorvaneMedical: 'http://127.0.0.1:4000/sendQuestionToTorvaneMedical',
+      createUser: 'http://127.0.0.1:4000/createUser',
+    });
+    expect(config.placesHost).toBe('http://127.0.0.1:4000');
+    expect(config.genericConfig).toEqual({ maxAge: 60, minAge: 18, isUsingMiles: true });
+    expect(config.logToConsole).toBe(false);
+  });
+
+  test('joins a configured base address and the paths with one "/"', () => {
+    const config = buildConfig(
+      { EXPO_PUBLIC_HTTPS_FUNCTIONS_BASE_URL: 'https://fn.example.com/api/' },
+      LOCAL_ORIGIN,
+    );
+    expect(config.httpEndPoints.createUser).toBe('https://fn.example.com/api/createUser');
+  });
+
+  test('a hosted build derives its addresses from the project', () => {
+    const config = buildConfig(
+      {
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'torvane-prod',
+        EXPO_PUBLIC_FUNCTIONS_REGION: 'europe-west1',
+      },
+      LOCAL_ORIGIN,
+    );
+
+    expect(config.httpEndPoints.reportUser).toBe(
+      'https://europe-west1-torvane-prod.cloudfunctions.net/reportUser',
+    );
+    expect(config.backendProject.authDomain).toBe('torvane-prod.firebaseapp.com');
+    expect(config.placesHost).toBe('https://maps.googleapis.com');
+  });
+
+  test('empty settings count as unset', () => {
+    const config = buildConfig(
+      { EXPO_PUBLIC_FIREBASE_PROJECT_ID: '', EXPO_PUBLIC_PHYSICIAN_NAME: '  ' },
+      LOCAL_ORIGIN,
+    );
+    expect(config.backendProject.projectId).toBe('demo-torvane');
+    expect(config.physician.name).not.toBe('');
+  });
+
+  test('refuses an unknown backend mode instead of falling back to local', () => {
+    expect(() => buildConfig({ EXPO_PUBLIC_BACKEND: 'firebse' }, LOCAL_ORIGIN)).toThrow(
+      /EXPO_PUBLIC_BACKEND/,
+    );
+  });
+
+  test('this build has an address for every HTTPS function', () => {
+    expect(Object.keys(httpEndPoints).sort()).toEqual([
+      'createUser',
+      'reportUser',
+      'sendQuestionToTorvaneMedical',
+      'updateThreadUsersOpened',
+    ]);
+    expect(clientConfig.httpEndPoints).toBe(httpEndPoints);
+  });
+});
+
+describe('Logger', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('discards everything unless the build asks for console output', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    Logger.log('message', { detail: 1 });
+    Logger.error('problem', new Error('x'));
+
+    expect(log).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('a development logger prints the message and its detail', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    createLogger(true).error('Error getting config.', 'Config was empty.');
+
+    expect(error).toHaveBeenCalledWith('Error getting config.', 'Config was empty.');
+  });
+});

@@ -1,0 +1,104 @@
+import type { BuildEnv } from './buildEnv';
+import type { BackendMode, ClientConfig, HttpEndPointKey, HttpEndPoints } from './configTypes';
+
+const LOCAL_PROJECT_ID = 'demo-torvane';
+
+/** Path of each HTTPS function below the base address. */
+export const httpEndPointPaths: Readonly<Record<HttpEndPointKey, string>> = {
+  reportUser: 'reportUser',
+  updateThreadUsersOpened: 'updateThreadUsersOpened',
+  sendQuestionToTorvaneMedical: 'sendQuestionToTorvaneMedical',
+  createUser: 'createUser',
+};
+
+/** An unset or empty variable means "use the default". */
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function backendModeOf(value: string | undefined): BackendMode {
+  const mode = setting(value, 'local');
+  if (mode === 'local' || mode === 'firebase') return mode;
+  // A mistyped mode must not quietly send a production build to a local backend.
+  throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${mode}"`);
+}
+
+export function buildHttpEndPoints(baseUrl: string): HttpEndPoints {
+  const base = withoutTrailingSlash(baseUrl);
+  const entries = Object.entries(httpEndPointPaths).map(([key, path]) => [key, `${base}/${path}`]);
+  return Object.fromEntries(entries) as Record<HttpEndPointKey, string>;
+}
+
+/** The configuration for the given build settings; `localOrigin` is the platform's default origin. */
+export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
+  const backendMode = backendModeOf(env.EXPO_PUBLIC_BACKEND);
+  const localBackendOrigin = withoutTrailingSlash(
+    setting(env.EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN, localOrigin),
+  );
+  const projectId = setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, LOCAL_PROJECT_ID);
+  const functionsRegion = setting(env.EXPO_PUBLIC_FUNCTIONS_REGION, 'us-central1');
+  const httpsFunctionsBaseUrl = withoutTrailingSlash(
+    setting(
+      env.EXPO_PUBLIC_HTTPS_FUNCTIONS_BASE_URL,
+      backendMode === 'local'
+        ? localBackendOrigin
+        : `https://${functionsRegion}-${projectId}.cloudfunctions.net`,
+    ),
+  );
+  const placesHost = withoutTrailingSlash(
+    setting(
+      env.EXPO_PUBLIC_PLACES_HOST,
+      backendMode === 'local' ? localBackendOrigin : 'https://maps.googleapis.com',
+    ),
+  );
+
+  return {
+    backendMode,
+    localBackendOrigin,
+    backendProject: {
+      projectId,
+      // The local backend, like Google's emulators, accepts any key.
+      apiKey: setting(env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+      authDomain: setting(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
+      storageBucket: setting(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, `${projectId}.appspot.com`),
+      functionsRegion,
+    },
+    httpsFunctionsBaseUrl,
+    httpEndPoints: buildHttpEndPoints(httpsFunctionsBaseUrl),
+    genericConfig: { maxAge: 60, minAge: 18, isUsingMiles: true },
+    deletedAccountEmail: setting(
+      env.EXPO_PUBLIC_DELETED_ACCOUNT_EMAIL,
+      'deleted-user@torvane.invalid',
+    ),
+    storeRating: {
+      iosAppStoreId: setting(env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
+      androidPackageName: setting(env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.torvane.app'),
+      fallbackUrl: setting(env.EXPO_PUBLIC_STORE_FALLBACK_URL, 'https://torvane.example/'),
+    },
+    googleMapsApiKey: setting(env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
+    placesHost,
+    pages: {
+      communityGuidelines: setting(
+        env.EXPO_PUBLIC_COMMUNITY_GUIDELINES_URL,
+        'https://torvane.example/community-guidelines',
+      ),
+      privacyPolicy: setting(
+        env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+        'https://torvane.example/privacy-policy',
+      ),
+      termsOfService: setting(
+        env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL,
+        'https://torvane.example/terms-of-service',
+      ),
+    },
+    physician: {
+      title: setting(env.EXPO_PUBLIC_PHYSICIAN_TITLE, 'Dr.'),
+      name: setting(env.EXPO_PUBLIC_PHYSICIAN_NAME, 'Jane Doe'),
+    },
+    logToConsole: env.EXPO_PUBLIC_LOG === '1',
+  };
+}

@@ -1,0 +1,2 @@
+/** Where the local backend is reached when no origin is configured. */
+export type DefaultLocalOrigin = () => string;
