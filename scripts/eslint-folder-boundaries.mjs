@@ -29,8 +29,8 @@ export const folderBoundaries = {
       const source = node.source?.value;
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), source);
-      const folder = folderOf(target + path.sep + 'x');
-      const targetFolder = folderOf(target) ?? folder;
+      // Resolve as if the target were a folder, so `../screens/account` names that group.
+      const targetFolder = folderOf(target + path.sep + 'x');
       if (targetFolder === null || targetFolder === own) return;
       const folderPath = path.join(srcRoot, targetFolder);
       if (target === folderPath || target === path.join(folderPath, 'index')) return;

@@ -5,31 +5,40 @@ import { Provider } from 'react-redux';
 import { Logger } from '../core';
 import { appLifecycle, Navigation, NavigationHost, type Services } from '../platform';
 import type { AppStore } from '../state';
+import { KitServicesProvider } from '../ui';
 import { startUp } from './startUp';
 
 interface AppRootProps {
-  createServices: () => Services;
+  createServices: () => Promise<Services>;
 }
 
 export function AppRoot({ createServices }: AppRootProps): React.JSX.Element | null {
-  const [store, setStore] = useState<AppStore>();
+  const [started, setStarted] = useState<{ store: AppStore; services: Services }>();
   useEffect(() => {
-    startUp(createServices(), appLifecycle, Navigation).then(setStore, (error: unknown) =>
-      Logger.error('Start-up failed', error),
-    );
+    createServices()
+      .then(async (services) => ({
+        services,
+        store: await startUp(services, appLifecycle, Navigation),
+      }))
+      .then(setStarted, (error: unknown) => Logger.error('Start-up failed', error));
   }, [createServices]);
-  const screenProps = useMemo(() => ({ store }), [store]);
-  if (!store) return null;
+  const screenProps = useMemo(() => ({ store: started?.store }), [started]);
+  if (!started) return null;
   return (
-    <Provider store={store}>
-      <View style={styles.window}>
-        <NavigationHost screenProps={screenProps} />
-      </View>
+    <Provider store={started.store}>
+      <KitServicesProvider services={started.services}>
+        <View style={styles.page}>
+          <View style={styles.window}>
+            <NavigationHost screenProps={screenProps} />
+          </View>
+        </View>
+      </KitServicesProvider>
     </Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
   // On a wide browser window the app keeps a phone's portrait column.
   window: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
 });

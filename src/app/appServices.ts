@@ -1,0 +1,29 @@
+import {
+  connectBackend,
+  createAnalytics,
+  createDeviceStorage,
+  createImagePicker,
+  createLocation,
+  createPush,
+  fetchHttp,
+  type Services,
+} from '../platform';
+import { infoLightBoxMessages } from '../ui';
+
+/** The running app's ports, chosen once from the build's configuration. */
+export async function createAppServices(): Promise<Services> {
+  const backend = await connectBackend();
+  return {
+    auth: backend.auth,
+    functions: backend.functions,
+    documents: backend.documents,
+    facebook: backend.facebook,
+    http: fetchHttp,
+    storage: createDeviceStorage(),
+    messageBox: infoLightBoxMessages,
+    push: createPush(),
+    analytics: createAnalytics(),
+    location: createLocation(),
+    imagePicker: createImagePicker(),
+  };
+}

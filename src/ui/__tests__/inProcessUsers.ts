@@ -1,0 +1,38 @@
+import { createCore } from '../../../server/core';
+import { createInProcessBackend } from '../../platform';
+import type { DocumentData, DocumentsPort } from '../../platform';
+
+export interface UsersBackend {
+  /** The document reader of a signed-in viewer. */
+  documents: DocumentsPort;
+  close: () => void;
+}
+
+/**
+ * A local backend core on SQLite in memory holding the given user documents, and a device signed
+ * in to it as another person, who may read everyone's profile.
+ */
+export async function backendWithUsers(users: Record<string, DocumentData>): Promise<UsersBackend> {
+  const core = createCore();
+  for (const [uid, data] of Object.entries(users)) core.documents.set(`users/${uid}`, data);
+  const viewer = await createInProcessBackend(core).signIn('viewer@example.com');
+  return { documents: viewer.ports.documents, close: () => core.close() };
+}
+
+/** Notes every document path read through `documents`. */
+export function recordingReads(documents: DocumentsPort): {
+  documents: DocumentsPort;
+  reads: string[];
+} {
+  const reads: string[] = [];
+  return {
+    reads,
+    documents: {
+      ...documents,
+      get: (path) => {
+        reads.push(path);
+        return documents.get(path);
+      },
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { getTheme, SearchBox, TextInputCustom } from '..';
+import { byPlaceholder, byTestId, flatStyle } from './hostNodes';
+import { loadKitFontsFirst } from './kitFonts';
+
+loadKitFontsFirst();
+
+describe('TextInputCustom', () => {
+  test('its four fixed settings win over the caller’s, everything else reaches the field', () => {
+    const onChangeText = jest.fn();
+    render(
+      <TextInputCustom
+        title="Comment"
+        textInputStyles={{ fontSize: 16, height: 200 }}
+        textInputProps={{
+          placeholder: 'Your comment',
+          maxLength: 500,
+          multiline: true,
+          onChangeText,
+          placeholderTextColor: 'red',
+          selectionColor: 'blue',
+          underlineColorAndroid: 'green',
+          style: { color: 'purple', fontSize: 40 },
+        }}
+      />,
+    );
+    const field = byPlaceholder('Your comment');
+    expect(field.props).toMatchObject({
+      placeholderTextColor: '#a0989d',
+      selectionColor: '#a0989d',
+      underlineColorAndroid: 'transparent',
+      maxLength: 500,
+      multiline: true,
+    });
+    expect(flatStyle(field)).toMatchObject({
+      fontFamily: 'Work Sans',
+      fontSize: 16,
+      height: 200,
+      padding: 8,
+      color: getTheme().darkFont,
+    });
+    fireEvent.changeText(field, 'Nice');
+    expect(onChangeText).toHaveBeenCalledWith('Nice');
+    expect(screen.getByText('Comment')).toBeTruthy();
+  });
+
+  test('an empty title draws no caption', () => {
+    render(<TextInputCustom title="" textInputProps={{ placeholder: 'DD' }} />);
+    expect(screen.toJSON()).not.toHaveTextContent(/./);
+  });
+});
+
+describe('SearchBox', () => {
+  test('stops at 150 characters and reports the whole text after every change, deletions too', async () => {
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const onTextChange = jest.fn();
+    render(<SearchBox onTextChange={onTextChange} />);
+    const field = byPlaceholder('Search matches...');
+    const full = 'x'.repeat(150);
+    fireEvent.changeText(field, full.slice(0, 149));
+    await user.type(field, 'ab', { skipPress: true });
+    expect(onTextChange).toHaveBeenLastCalledWith(`${full.slice(0, 149)}a`);
+    expect(onTextChange).not.toHaveBeenCalledWith(expect.stringMatching(/^.{151}$/));
+    fireEvent.changeText(field, 'ja');
+    expect(onTextChange).toHaveBeenLastCalledWith('ja');
+    fireEvent.changeText(field, '');
+    expect(onTextChange).toHaveBeenLastCalledWith('');
+    jest.useRealTimers();
+  });
+
+  test('its bottom line turns red while the field has the focus', () => {
+    render(<SearchBox onTextChange={() => undefined} />);
+    const line = () => flatStyle(byTestId('search-box'));
+    expect(line().borderBottomColor).toBe('#d0c4ce');
+    fireEvent(screen.getByPlaceholderText('Search matches...'), 'focus');
+    expect(line().borderBottomColor).toBe('#eb002e');
+    fireEvent(screen.getByPlaceholderText('Search matches...'), 'blur');
+    expect(line().borderBottomColor).toBe('#d0c4ce');
+  });
+});

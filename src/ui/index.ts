@@ -1,0 +1,58 @@
+// The interface kit: message box and busy overlay, palette and text, controls and layout,
+// inputs, images and animation.
+export { getTheme } from './theme/theme';
+export type { ThemePalette } from './theme/theme';
+export { fontAssets, kitFonts, useKitFonts, withWorkSansFace } from './theme/fonts';
+export type { KitFontsState } from './theme/fonts';
+export { Icon } from './theme/Icon';
+export type { IconName, IconProps } from './theme/Icon';
+
+export { HeaderText, SubHeaderText, ContentText, SmallPrintText } from './text/textComponents';
+export type { KitTextProps } from './text/KitText';
+export { TextBoxWithLabel } from './text/TextBoxWithLabel';
+export type { TextBoxWithLabelProps } from './text/TextBoxWithLabel';
+
+export { Touchable } from './controls/Touchable';
+export type { TouchableProps } from './controls/Touchable';
+export { ButtonRed } from './controls/ButtonRed';
+export type { ButtonRedProps } from './controls/ButtonRed';
+export { CircleButton } from './controls/CircleButton';
+export type { CircleButtonProps } from './controls/CircleButton';
+export { NavBar } from './controls/NavBar';
+export type { NavBarProps } from './controls/NavBar';
+export { CircleTabBar } from './controls/CircleTabBar';
+export type { CircleTabBarProps } from './controls/CircleTabBar';
+export { CircleTab } from './controls/CircleTab';
+export type { CircleTabProps } from './controls/CircleTab';
+
+export { Row, Column, Center, DefaultContainer, Separator } from './layout/containers';
+export type { ContainerProps } from './layout/containers';
+export { KeyboardAvoidingContainer } from './layout/KeyboardAvoidingContainer';
+export type { KeyboardAvoidingContainerProps } from './layout/KeyboardAvoidingContainer';
+
+export { TextInputCustom } from './inputs/TextInputCustom';
+export type { TextInputCustomProps } from './inputs/TextInputCustom';
+export { SearchBox } from './inputs/SearchBox';
+export type { SearchBoxProps } from './inputs/SearchBox';
+
+export { ProgressRing } from './images/ProgressRing';
+export type { ProgressRingProps } from './images/ProgressRing';
+export { ProgressImage, cachedSource } from './images/ProgressImage';
+export type { ProgressImageProps, RingLook } from './images/ProgressImage';
+export { UserProfileIcon } from './images/UserProfileIcon';
+export type { UserProfileIconProps } from './images/UserProfileIcon';
+export { PhotoSqaure } from './images/PhotoSqaure';
+export type { PhotoSqaureProps } from './images/PhotoSqaure';
+
+export { LottiePlayer } from './animation/LottiePlayer';
+export type { LottieAnimation, LottiePlayerProps } from './animation/lottieTypes';
+
+export { InfoLightBox, INFO_LIGHT_BOX, infoLightBoxMessages } from './overlays/InfoLightBox';
+export type { InfoLightBoxProps } from './overlays/InfoLightBox';
+export { OverlaySpinner } from './overlays/OverlaySpinner';
+export type { OverlaySpinnerProps } from './overlays/OverlaySpinner';
+
+export { KitServicesProvider, useDocuments } from './services/KitServices';
+export type { KitServices, KitServicesProviderProps } from './services/KitServices';
+
+export { KitGallery } from './gallery/KitGallery';

@@ -1,0 +1,56 @@
+import type React from 'react';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { getTheme } from '../theme/theme';
+import { Icon } from '../theme/Icon';
+
+export interface SearchBoxProps {
+  /** Receives the whole text after every change, deletions included. */
+  onTextChange: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const SEARCH_MAX_LENGTH = 150;
+
+/** The filter field above the list of conversations. */
+export function SearchBox({ onTextChange, style }: SearchBoxProps): React.JSX.Element {
+  const [focused, setFocused] = useState(false);
+  const { fontColor, lightGray } = getTheme();
+  return (
+    <View
+      style={[styles.row, { borderBottomColor: focused ? '#eb002e' : '#d0c4ce' }, style]}
+      testID="search-box"
+    >
+      <View style={styles.iconPlace}>
+        <Icon name="search" size={24} color={lightGray} />
+      </View>
+      <TextInput
+        style={[styles.field, { color: fontColor }]}
+        selectionColor={fontColor}
+        placeholder="Search matches..."
+        placeholderTextColor={lightGray}
+        maxLength={SEARCH_MAX_LENGTH}
+        multiline={false}
+        numberOfLines={1}
+        underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={onTextChange}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  iconPlace: { width: 28, marginRight: 8, alignItems: 'center' },
+  field: { flex: 1, fontSize: 20 },
+});

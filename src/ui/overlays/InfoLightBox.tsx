@@ -1,0 +1,123 @@
+import type React from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Translation } from '../../core';
+import { Navigation } from '../../platform';
+import type { ButtonPress, MessageBoxPort } from '../../platform';
+import { ButtonRed } from '../controls/ButtonRed';
+import { ContentText, HeaderText } from '../text/textComponents';
+
+/** The name the message box is registered under with the navigator. */
+export const INFO_LIGHT_BOX = 'InfoLightBox';
+
+export interface InfoLightBoxProps {
+  /** The overlay's identity, which the buttons dismiss. */
+  componentId: string;
+  title?: string;
+  text?: string;
+  firstButtonText?: string;
+  firstButtonPress?: ButtonPress;
+  secondButtonText?: string;
+  secondButtonPress?: ButtonPress;
+}
+
+/** The message box as drawn inside its overlay. */
+function InfoLightBoxView({
+  componentId,
+  title,
+  text,
+  firstButtonText,
+  firstButtonPress,
+  secondButtonText,
+  secondButtonPress,
+}: InfoLightBoxProps): React.JSX.Element {
+  const pressed = (action: ButtonPress | undefined) => (): void => {
+    Navigation.dismissOverlay(componentId);
+    action?.();
+  };
+  const hasSecondButton = secondButtonPress !== undefined || secondButtonText !== undefined;
+  return (
+    <View style={styles.area}>
+      <View style={styles.panel} testID={`info-light-box-${componentId}`}>
+        {title ? <HeaderText text={title} style={styles.line} /> : null}
+        {text ? <ContentText text={text} style={styles.line} /> : null}
+        <ButtonRed
+          text={firstButtonText ?? Translation.getTranslation('generic-Ok')}
+          onPress={pressed(firstButtonPress)}
+          style={styles.button}
+        />
+        {hasSecondButton && (
+          <ButtonRed
+            text={secondButtonText ?? Translation.getTranslation('generic-Cancel')}
+            onPress={pressed(secondButtonPress)}
+            style={styles.secondButton}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function showOneButtons(
+  id: string,
+  title?: string,
+  text?: string,
+  firstButtonText?: string,
+  firstButtonPress?: ButtonPress,
+): void {
+  Keyboard.dismiss();
+  Navigation.showOverlay(
+    INFO_LIGHT_BOX,
+    id,
+    { title, text, firstButtonText, firstButtonPress },
+    {
+      interceptTouchOutside: true,
+      backdropColor: 'rgba(0,0,0,0.5)',
+      componentBackgroundColor: 'transparent',
+    },
+  );
+}
+
+// Both labels come before both actions; callers depend on this order.
+function showTwoButtons(
+  id: string,
+  title?: string,
+  text?: string,
+  firstButtonText?: string,
+  secondButtonText?: string,
+  firstButtonPress?: ButtonPress,
+  secondButtonPress?: ButtonPress,
+): void {
+  Keyboard.dismiss();
+  Navigation.showOverlay(
+    INFO_LIGHT_BOX,
+    id,
+    { title, text, firstButtonText, secondButtonText, firstButtonPress, secondButtonPress },
+    { interceptTouchOutside: true },
+  );
+}
+
+/** The message boxes as operations see them. */
+export const infoLightBoxMessages: MessageBoxPort = { showOneButtons, showTwoButtons };
+
+/**
+ * The message box: register the component as `INFO_LIGHT_BOX`, then raise boxes from anywhere
+ * with `InfoLightBox.showOneButtons` / `InfoLightBox.showTwoButtons`.
+ */
+export const InfoLightBox = Object.assign(InfoLightBoxView, infoLightBoxMessages);
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#f1dcf6',
+    padding: 16,
+    minWidth: 150,
+    maxWidth: 250,
+    alignItems: 'center',
+  },
+  line: { textAlign: 'center', color: '#000' },
+  button: { minWidth: 220 },
+  secondButton: { width: 220 },
+});

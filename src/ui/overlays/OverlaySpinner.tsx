@@ -1,0 +1,48 @@
+import type React from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+
+export interface OverlaySpinnerProps {
+  isVisible?: boolean;
+  spinnerColor?: string;
+  /** A line under the indicator. */
+  text?: string;
+}
+
+let startupWindow: { width: number; height: number } | undefined;
+
+// The layer covers the window as it measured when the app started, as the screens were laid out.
+function windowSize(): { width: number; height: number } {
+  if (!startupWindow) {
+    const { width, height } = Dimensions.get('window');
+    startupWindow = { width, height };
+  }
+  return startupWindow;
+}
+
+/** The busy layer a screen draws over its own content while a long operation runs. */
+export function OverlaySpinner({
+  isVisible = false,
+  spinnerColor,
+  text,
+}: OverlaySpinnerProps): React.JSX.Element | null {
+  if (!isVisible) return null;
+  return (
+    <View style={[styles.layer, windowSize()]} testID="overlay-spinner">
+      <ActivityIndicator size="large" color={spinnerColor} style={styles.indicator} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { margin: 16 },
+  text: { fontWeight: 'bold', color: '#fff', fontSize: 20 },
+});
