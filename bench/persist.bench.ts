@@ -10,7 +10,15 @@ import { userUpdate } from '../src/backend/account/userUpdate';
 import type { MessageThread, ThreadMessage } from '../src/backend/model';
 import { createInProcessBackend } from '../src/platform/inProcessBackend';
 import { createIndexedDbStorage } from '../src/platform/indexedDbStorage';
-import type { AppLifecycle, MessageBoxPort, StoragePort } from '../src/platform';
+import {
+  createAnalytics,
+  createImagePicker,
+  createLocation,
+  createPush,
+  type AppLifecycle,
+  type MessageBoxPort,
+  type StoragePort,
+} from '../src/platform';
 import { PersistedWriter } from '../src/state/persistence/persistedWriter';
 import { persistStore } from '../src/state/persistence/persistStore';
 import { userInitialState } from '../src/state/user/userReducer';
@@ -95,11 +103,21 @@ async function main(): Promise<boolean> {
     },
   };
   const store = makeStore({
-    services: device.services({ storage, messageBox: logOnlyMessageBox }),
+    services: device.services({
+      storage,
+      messageBox: logOnlyMessageBox,
+      push: createPush(),
+      analytics: createAnalytics(),
+      location: createLocation(),
+      imagePicker: createImagePicker(),
+    }),
     preloadedState,
   });
 
-  const record = { userReducer: preloadedState.userReducer, messagesReducer: preloadedState.messagesReducer };
+  const record = {
+    userReducer: preloadedState.userReducer,
+    messagesReducer: preloadedState.messagesReducer,
+  };
   const stringifyStart = performance.now();
   const wholeRecordChars = JSON.stringify(record).length;
   const wholeRecordMs = performance.now() - stringifyStart;
@@ -132,12 +150,20 @@ async function main(): Promise<boolean> {
 
   const sorted = [...dispatchMs].sort((a, b) => a - b);
   const perKeystroke = spent.ms / KEYSTROKES;
-  report(`stored record: ${THREADS} threads x ${MESSAGES_PER_THREAD} messages, ${(wholeRecordChars / 1e6).toFixed(1)} M characters`);
+  report(
+    `stored record: ${THREADS} threads x ${MESSAGES_PER_THREAD} messages, ${(wholeRecordChars / 1e6).toFixed(1)} M characters`,
+  );
   report(`one JSON.stringify of the whole record: ${wholeRecordMs.toFixed(2)} ms`);
-  report(`dispatch per keystroke: median ${percentile(sorted, 50).toFixed(3)} ms, p99 ${percentile(sorted, 99).toFixed(3)} ms`);
-  report(`persistence per keystroke (amortised): ${perKeystroke.toFixed(4)} ms (${spent.ms.toFixed(2)} ms over ${KEYSTROKES})`);
+  report(
+    `dispatch per keystroke: median ${percentile(sorted, 50).toFixed(3)} ms, p99 ${percentile(sorted, 99).toFixed(3)} ms`,
+  );
+  report(
+    `persistence per keystroke (amortised): ${perKeystroke.toFixed(4)} ms (${spent.ms.toFixed(2)} ms over ${KEYSTROKES})`,
+  );
   const ok = percentile(sorted, 99) < 4 && perKeystroke < 1;
-  report(ok ? 'targets met: dispatch p99 < 4 ms, persistence < 1 ms per keystroke' : 'TARGETS MISSED');
+  report(
+    ok ? 'targets met: dispatch p99 < 4 ms, persistence < 1 ms per keystroke' : 'TARGETS MISSED',
+  );
   backend.core.close();
   return ok;
 }

@@ -65,6 +65,9 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
       apiKey: setting(env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
       authDomain: setting(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
       storageBucket: setting(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, `${projectId}.appspot.com`),
+      ...(env.EXPO_PUBLIC_FIREBASE_APP_ID?.trim()
+        ? { appId: env.EXPO_PUBLIC_FIREBASE_APP_ID.trim() }
+        : {}),
       functionsRegion,
     },
     httpsFunctionsBaseUrl,

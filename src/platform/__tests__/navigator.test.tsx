@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NavigationHost, Navigator, type ScreenBaseProps } from '..';
 
@@ -100,7 +99,7 @@ describe('navigation host', () => {
     nav.onAppear(root, () => appeared.push('home'));
     render(<NavigationHost navigator={nav} screenProps={{ store }} />);
     expect(await screen.findByText('Home:hello:S')).toBeTruthy();
-    expect(screen.getByTestId('id-Home').props.children).toBe(root);
+    expect(screen.getByTestId('id-Home')).toHaveTextContent(root);
 
     let settings = '';
     act(() => {
@@ -113,7 +112,7 @@ describe('navigation host', () => {
     expect(appeared.length).toBeGreaterThan(before);
   });
 
-  test('overlays draw above the screens and close from inside', async () => {
+  test('overlays draw above the screens and close from inside', () => {
     const nav = setup();
     nav.setRoot('Home');
     render(<NavigationHost navigator={nav} screenProps={{ store }} />);

@@ -51,6 +51,12 @@ export class Navigator {
     return this.state;
   }
 
+  /** Whether the screen is the visible top of the stack. */
+  isTop(componentId: string): boolean {
+    const { stack } = this.state;
+    return stack.length > 0 && stack[stack.length - 1].componentId === componentId;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -137,13 +137,14 @@ describe('persisted record', () => {
     expect(storage.writes.pop()?.sort()).toEqual(['root', 'root:messages:t1', 'root:messages:t2']);
 
     // A keystroke: the user slice changes, the stored conversations do not.
-    await writer.write({ ...base, userReducer: { ...userInitialState, isUserUpdating: true } });
+    const typing = { ...userInitialState, isUserUpdating: true };
+    await writer.write({ ...base, userReducer: typing });
     expect(storage.writes.pop()).toEqual(['root']);
 
     // One thread gets a new message: only its entry is rewritten.
     const next = { ...messages, t2: [message('c', 2), ...messages.t2] };
     await writer.write({
-      userReducer: { ...userInitialState, isUserUpdating: true },
+      userReducer: typing,
       messagesReducer: { ...base.messagesReducer, messages: next },
     });
     expect(storage.writes.pop()).toEqual(['root:messages:t2']);
@@ -178,7 +179,8 @@ describe('write-back from the store', () => {
   let app: ReturnType<typeof lifecycle>;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    // IndexedDB completes its requests through setImmediate, which must keep running.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     storage = recordingStorage();
     app = lifecycle();
     // No backend call happens here: the store runs without flows and only storage is used.
@@ -188,7 +190,8 @@ describe('write-back from the store', () => {
 
   test('a burst of changes becomes one write of the newest state', async () => {
     const persistence = persistStore(store, new PersistedWriter(storage), app, () => undefined);
-    for (let i = 1; i <= 20; i++) store.dispatch({ type: 'user_changing_image', data: `step ${i}` });
+    for (let i = 1; i <= 20; i++)
+      store.dispatch({ type: 'user_changing_image', data: `step ${i}` });
     expect(storage.writes).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(PERSIST_INTERVAL_MS);
     expect(storage.writes).toHaveLength(1);

@@ -47,7 +47,10 @@ export async function readPersistedState(storage: StoragePort): Promise<StoredSl
 }
 
 /** Stored fields replace the initial fields of the same name; missing ones keep their initial value. */
-export function mergeStored(initial: PersistedState, stored: StoredSlices | undefined): PersistedState {
+export function mergeStored(
+  initial: PersistedState,
+  stored: StoredSlices | undefined,
+): PersistedState {
   if (!stored) return initial;
   return {
     userReducer: { ...initial.userReducer, ...stored.userReducer },

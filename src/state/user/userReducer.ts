@@ -53,7 +53,10 @@ export function userReducer(state: UserState = userInitialState, action: Action)
     case A.GETTING_LIVE_UPDATES:
       return { ...state, isGettingLiveUpdates: action.data === true };
     case A.SET_TELEPORT_LOCATION:
-      return { ...state, teleportLocation: (action.data as TeleportLocation | undefined) ?? undefined };
+      return {
+        ...state,
+        teleportLocation: (action.data as TeleportLocation | undefined) ?? undefined,
+      };
     case A.ADD_USER_OPENED_APP:
       return { ...state, openAppNoOfTimes: (state.openAppNoOfTimes ?? 0) + 1 };
     default:

@@ -1,0 +1,37 @@
+// `npm start`: builds the web app when dist/ is missing, then runs the local backend, which
+// serves it and prints the address to open.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const distDir = path.resolve(root, process.env.WEB_DIR ?? 'dist');
+const bin = (name) =>
+  path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+    // The child gets the terminal's signals itself; these forward the ones sent to this process.
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('exit', (code, signal) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+  console.log('Building the web app (npx expo export -p web)…');
+  const code = await run(bin('expo'), ['export', '-p', 'web', '--output-dir', distDir]);
+  if (code !== 0) {
+    console.error('The web app could not be built.');
+    process.exit(code);
+  }
+}
+
+// tsx passes SIGINT and SIGTERM on to the server, which shuts down cleanly.
+process.exit(await run(bin('tsx'), ['server/main.ts']));

@@ -1,0 +1,9 @@
+import type { BackendFunction } from './registry';
+
+export * from './registry';
+
+/**
+ * Every backend function the product offers. Each lives in its own module beside this one and
+ * is listed here; `createCore` registers them all.
+ */
+export const backendFunctions: BackendFunction[] = [];

@@ -1,0 +1,101 @@
+import { z } from 'zod';
+import type { Backend } from '../backend';
+import type { Caller } from '../caller';
+import { BackendError, isBackendError } from '../errors';
+import { describeError } from '../logger';
+
+/**
+ * Callable functions are reached through the callable protocol (`/{project}/{region}/{name}`),
+ * HTTPS functions as plain JSON POSTs (`/{name}`, token in the `firebaseToken` header).
+ */
+export type FunctionKind = 'callable' | 'https';
+
+/**
+ * A backend function. The caller is always a signed-in account, proven by its ID token; the
+ * payload has passed the schema. Throw a `BackendError` to refuse with a code the client sees;
+ * anything else thrown is reported to the client as an internal error and logged.
+ */
+export interface BackendFunction<S extends z.ZodType = z.ZodType, R = unknown> {
+  readonly kind: FunctionKind;
+  readonly name: string;
+  readonly payload: S;
+  handler(caller: Caller, payload: z.output<S>, backend: Backend): R | Promise<R>;
+}
+
+export function defineCallable<S extends z.ZodType, R>(
+  name: string,
+  payload: S,
+  handler: (caller: Caller, payload: z.output<S>, backend: Backend) => R | Promise<R>,
+): BackendFunction<S, R> {
+  return { kind: 'callable', name, payload, handler };
+}
+
+export function defineHttps<S extends z.ZodType, R>(
+  name: string,
+  payload: S,
+  handler: (caller: Caller, payload: z.output<S>, backend: Backend) => R | Promise<R>,
+): BackendFunction<S, R> {
+  return { kind: 'https', name, payload, handler };
+}
+
+const NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,62}$/;
+
+/** Maps function names to handlers and runs them with a validated payload. */
+export class FunctionRegistry {
+  private readonly functions = new Map<string, BackendFunction>();
+
+  constructor(private readonly backend: Backend) {}
+
+  /** Adds functions; a name may exist once per kind. */
+  register(...definitions: BackendFunction[]): this {
+    for (const definition of definitions) {
+      if (!NAME_PATTERN.test(definition.name)) {
+        throw new Error(`Invalid function name "${definition.name}"`);
+      }
+      const key = `${definition.kind}:${definition.name}`;
+      if (this.functions.has(key)) throw new Error(`Function ${key} is registered twice`);
+      this.functions.set(key, definition);
+    }
+    return this;
+  }
+
+  has(kind: FunctionKind, name: string): boolean {
+    return this.functions.has(`${kind}:${name}`);
+  }
+
+  names(kind: FunctionKind): string[] {
+    return [...this.functions.values()].filter((f) => f.kind === kind).map((f) => f.name);
+  }
+
+  /**
+   * Runs a function for a caller. A missing payload (`undefined` or `null`, as the SDK sends for
+   * a call without data) is validated as an empty record.
+   */
+  async invoke(
+    kind: FunctionKind,
+    name: string,
+    caller: Caller | null,
+    payload: unknown,
+  ): Promise<unknown> {
+    const definition = this.functions.get(`${kind}:${name}`);
+    if (definition === undefined)
+      throw new BackendError('not-found', `No function named "${name}"`);
+    if (caller === null) {
+      throw new BackendError('unauthenticated', 'The function must be called while authenticated.');
+    }
+    const parsed = definition.payload.safeParse(payload ?? {});
+    if (!parsed.success) {
+      throw new BackendError(
+        'invalid-argument',
+        `Invalid payload for ${name}: ${z.prettifyError(parsed.error)}`,
+      );
+    }
+    try {
+      return await definition.handler(caller, parsed.data, this.backend);
+    } catch (error) {
+      if (isBackendError(error)) throw error;
+      this.backend.log.error(`Function ${name} failed: ${describeError(error)}`);
+      throw new BackendError('internal', 'Internal error');
+    }
+  }
+}

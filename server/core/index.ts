@@ -1,0 +1,75 @@
+// The local backend's core: storage, accounts, documents with realtime queries, access rules,
+// the function registry, media and the development Facebook — everything but the transports.
+
+export { createCore, coreMigrations, LOCAL_PROJECT_ID, FUNCTIONS_REGION } from './createCore';
+export type { BackendCore, CoreOptions } from './createCore';
+export type { Backend } from './backend';
+export type { Caller } from './caller';
+export { systemClock, type Clock } from './clock';
+export { BackendError, isBackendError, type BackendErrorCode } from './errors';
+export { silentLogger, describeError, type CoreLogger } from './logger';
+
+export { DocumentStore, autoId, MAX_DOCUMENT_BYTES } from './documents/documentStore';
+export { ClientDocuments, type ClientDocumentSnapshot } from './documents/clientDocuments';
+export { geoPoint } from './documents/types';
+export type {
+  ChangeType,
+  DocumentChange,
+  DocumentData,
+  EqualityFilter,
+  FilterValue,
+  GeoPoint,
+  QuerySnapshot,
+  QuerySpec,
+  SnapshotListener,
+  StoredDocument,
+  Unsubscribe,
+} from './documents/types';
+export { parseCollectionPath, parseDocumentPath, documentPath } from './documents/paths';
+
+export { BACKEND_OWNED_USER_FIELDS, FIELDS_REMOVED_ON_ACCOUNT_DELETION } from './rules/accessRules';
+
+export {
+  Accounts,
+  ID_TOKEN_LIFETIME_SECONDS,
+  FACEBOOK_PROVIDER,
+  PASSWORD_PROVIDER,
+  type AccountRecord,
+  type FacebookProfile,
+  type FacebookSignIn,
+  type FacebookNeedsConfirmation,
+  type SignIn,
+  type SessionTokens,
+} from './accounts/accounts';
+export { AccountError, type AccountErrorCode } from './accounts/accountErrors';
+export type { OutboxMail } from './accounts/outbox';
+
+export {
+  backendFunctions,
+  defineCallable,
+  defineHttps,
+  FunctionRegistry,
+  type BackendFunction,
+  type FunctionKind,
+} from './functions';
+
+export {
+  MediaStore,
+  decodeBase64Image,
+  DEFAULT_MEDIA_MAX_BYTES,
+  type MediaFile,
+} from './media/mediaStore';
+export { detectImageType, type ImageType } from './media/imageType';
+export { encodePalettePng, type Rgb } from './media/png';
+
+export {
+  DevFacebook,
+  type FacebookLogin,
+  type GraphAnswer,
+  type FacebookTestAccountSummary,
+} from './facebook/devFacebook';
+export { FACEBOOK_TEST_ACCOUNTS, type FacebookTestAccount } from './facebook/testAccounts';
+
+export { demoSeeders, seedDemoData, type DemoSeeder } from './demo';
+export type { Migration } from './storage/migrations';
+export type { SqliteDatabase } from './storage/database';

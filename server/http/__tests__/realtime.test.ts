@@ -1,0 +1,150 @@
+import WebSocket from 'ws';
+import { createCore, type BackendCore } from '../../core';
+import { REALTIME_PATH, startServer, type RunningServer } from '..';
+
+// The realtime protocol as a raw WebSocket client sees it.
+
+let core: BackendCore;
+let server: RunningServer;
+let alice: { uid: string; token: string };
+const sockets: WebSocket[] = [];
+
+beforeEach(async () => {
+  core = createCore();
+  server = await startServer({ core, port: 0 });
+  const signUp = await core.accounts.signUp('alice@example.com', 'password1');
+  alice = { uid: signUp.account.uid, token: signUp.idToken };
+  core.documents.set('messageThreads/t1', { userAUid: alice.uid, userBUid: 'bob' });
+  core.documents.set('messageThreads/t2', { userAUid: 'bob', userBUid: 'carol' });
+});
+
+afterEach(async () => {
+  sockets.forEach((socket) => socket.terminate());
+  sockets.length = 0;
+  await server.close();
+  core.close();
+});
+
+type Message = Record<string, unknown>;
+
+async function connect(
+  headers: Record<string, string> = {},
+): Promise<{ socket: WebSocket; next: () => Promise<Message> }> {
+  const socket = new WebSocket(`${server.url.replace('http', 'ws')}${REALTIME_PATH}`, { headers });
+  sockets.push(socket);
+  const inbox: Message[] = [];
+  const waiting: ((message: Message) => void)[] = [];
+  socket.on('message', (data) => {
+    const message = JSON.parse((data as Buffer).toString('utf8')) as Message;
+    const waiter = waiting.shift();
+    if (waiter) waiter(message);
+    else inbox.push(message);
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  const next = () =>
+    inbox.length > 0
+      ? Promise.resolve(inbox.shift()!)
+      : new Promise<Message>((resolve, reject) => {
+          waiting.push(resolve);
+          setTimeout(() => reject(new Error('no message')), 3000);
+        });
+  return { socket, next };
+}
+
+const listen = (id: number, collection: string, where: unknown[], token = alice.token) =>
+  JSON.stringify({ type: 'listen', id, token, collection, spec: { where } });
+
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+test('listeners on one socket are told apart by id and carry only changes after the first', async () => {
+  const { socket, next } = await connect();
+  socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+  socket.send(listen(2, 'messageThreads', [{ field: 'userBUid', value: alice.uid }]));
+
+  expect(await next()).toEqual({
+    type: 'snapshot',
+    id: 1,
+    order: ['t1'],
+    changes: [{ type: 'added', id: 't1', data: { userAUid: alice.uid, userBUid: 'bob' } }],
+  });
+  expect(await next()).toEqual({ type: 'snapshot', id: 2, order: [], changes: [] });
+
+  core.documents.set('messageThreads/t3', { userAUid: 'dave', userBUid: alice.uid });
+  expect(await next()).toEqual({
+    type: 'snapshot',
+    id: 2,
+    order: ['t3'],
+    changes: [{ type: 'added', id: 't3', data: { userAUid: 'dave', userBUid: alice.uid } }],
+  });
+
+  core.documents.delete('messageThreads/t1');
+  expect(await next()).toEqual({
+    type: 'snapshot',
+    id: 1,
+    order: [],
+    changes: [{ type: 'removed', id: 't1' }],
+  });
+});
+
+test.each([
+  ['a forged token', 'forged.token.value', [{ field: 'userAUid', value: 'x' }], 'unauthenticated'],
+  ['no token', '', [{ field: 'userAUid', value: 'x' }], 'permission-denied'],
+  [
+    'someone else\u2019s threads',
+    'valid',
+    [{ field: 'userAUid', value: 'bob' }],
+    'permission-denied',
+  ],
+])(
+  'a listen with %s ends in an error for that listener only',
+  async (_case, token, where, code) => {
+    const { socket, next } = await connect();
+
+    socket.send(listen(7, 'messageThreads', where, token === 'valid' ? alice.token : token));
+
+    expect(await next()).toMatchObject({ type: 'error', id: 7, code });
+    expect(core.documents.listenerCount()).toBe(0);
+    socket.send(listen(8, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+    expect(await next()).toMatchObject({ type: 'snapshot', id: 8 });
+  },
+);
+
+test('a malformed message is answered with an error and the socket stays usable', async () => {
+  const { socket, next } = await connect();
+
+  socket.send('{"type":"listen","id":"one"}');
+  expect(await next()).toMatchObject({ type: 'error', id: null, code: 'invalid-argument' });
+  socket.send('not json');
+  expect(await next()).toMatchObject({ type: 'error', code: 'invalid-argument' });
+
+  socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+  expect(await next()).toMatchObject({ type: 'snapshot', id: 1 });
+});
+
+test('unlisten and disconnect both end the listeners on the backend', async () => {
+  const { socket, next } = await connect();
+  socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+  socket.send(listen(2, 'messageThreads', [{ field: 'userBUid', value: alice.uid }]));
+  await next();
+  await next();
+  expect(core.documents.listenerCount()).toBe(2);
+
+  socket.send(JSON.stringify({ type: 'unlisten', id: 1 }));
+  await until(() => core.documents.listenerCount() === 1);
+
+  socket.close();
+  await until(() => core.documents.listenerCount() === 0);
+});
+
+test('a page from another site may not open the socket', async () => {
+  await expect(connect({ origin: 'https://evil.example' })).rejects.toThrow(/403/);
+});

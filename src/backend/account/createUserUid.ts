@@ -1,0 +1,51 @@
+import { USER_GOT_USER, type AppStep } from '../../state';
+import { OperationFailure } from '../failures';
+import { postEndpoint } from '../model';
+import type { AccountType, UserDocument } from '../model';
+import { userDocPath } from '../userPaths';
+import { readUserDocument } from './readUserDocument';
+import { setGettingUserFlag, userLoggedOutFlag } from './userSliceAccess';
+
+export type FailureStep = (reason: unknown) => void;
+
+/**
+ * The common end of every sign-in and account creation: the backend creates or confirms the
+ * person's document, a Facebook sign-in writes Facebook's birth date, gender and name over the
+ * stored ones, and the document is read into the user slice. Exactly one of the steps runs; the
+ * returned promise settles after it and never rejects.
+ */
+export function createUserUid(
+  uid: string,
+  birth: Date,
+  gender: string,
+  name: string,
+  accountType: AccountType,
+  success: () => void,
+  failure: FailureStep,
+): AppStep<Promise<void>> {
+  return async (dispatch, _getState, { services, getJSON }) => {
+    dispatch(userLoggedOutFlag(false));
+    dispatch(setGettingUserFlag(true));
+    let user: UserDocument;
+    try {
+      await postEndpoint(getJSON, 'createUser', { userUid: uid, accountType });
+      if (accountType === 'facebook') {
+        await services.documents.update(userDocPath(uid), {
+          age: birth.toISOString(),
+          gender,
+          name,
+        });
+      }
+      const read = await readUserDocument(services.documents, uid);
+      if (!read) throw new OperationFailure('No user document after sign-in.');
+      user = read;
+    } catch (reason) {
+      dispatch(setGettingUserFlag(false));
+      failure(reason);
+      return;
+    }
+    dispatch(setGettingUserFlag(false));
+    dispatch({ type: USER_GOT_USER, data: user });
+    success();
+  };
+}

@@ -1,0 +1,11 @@
+export * from './model';
+export * from './failures';
+export { answerOfFailure } from './backendAnswers';
+export * from './account';
+export * from './photos';
+export * from './position';
+export * from './matches';
+export * from './messages';
+export * from './liveUpdates';
+export * from './startDuties';
+export { backgroundFlows } from './backgroundFlows';

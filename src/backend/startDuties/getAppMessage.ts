@@ -1,0 +1,27 @@
+import { USER_SET_UPDATE_VERSION, type AppStep } from '../../state';
+import { BackendAnswerFailure, OperationFailure } from '../failures';
+import { callFunction } from '../model';
+import type { ServerMessage } from '../model';
+
+/**
+ * Shows the server's announcement once per announcement number. Resolves with true when it was
+ * shown; rejects when there is none, or it was shown already.
+ */
+export function getAppMessage(): AppStep<Promise<true>> {
+  return async (dispatch, getState, { services }) => {
+    const answer = await callFunction(services.functions, 'appMessageBoxV3', {});
+    if (answer.statusCode !== 200 || !answer.data) throw new BackendAnswerFailure(answer);
+    const message = answer.data as ServerMessage;
+    if (getState().userReducer.lastVersionChecked === message.messageNumber) {
+      throw new OperationFailure('We have already shown this message from the server.');
+    }
+    dispatch({ type: USER_SET_UPDATE_VERSION, data: message.messageNumber });
+    services.messageBox.showOneButtons(
+      'get-app-message',
+      message.title,
+      message.message,
+      message.buttonText,
+    );
+    return true;
+  };
+}

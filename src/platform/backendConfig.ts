@@ -1,0 +1,44 @@
+import { clientConfig, type BackendMode, type ClientConfig } from '../core';
+
+// How the backend adapters connect: to the local backend (the default) or to Firebase. The
+// values come from the client configuration, the one place that reads build settings.
+
+export type { BackendMode };
+
+export interface FirebaseProjectSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  appId?: string;
+}
+
+export interface BackendConfig {
+  mode: BackendMode;
+  /** The local backend's address, e.g. http://localhost:8080 (no trailing slash). */
+  localBackendOrigin: string;
+  firebase: FirebaseProjectSettings;
+  functionsRegion: string;
+}
+
+export function backendConfigOf(config: ClientConfig): BackendConfig {
+  const { functionsRegion, ...firebase } = config.backendProject;
+  return {
+    mode: config.backendMode,
+    localBackendOrigin: config.localBackendOrigin,
+    firebase,
+    functionsRegion,
+  };
+}
+
+/** The configuration this build was made with. */
+export function readBackendConfig(): BackendConfig {
+  return backendConfigOf(clientConfig);
+}
+
+/** Host and port of an http(s) origin, as the SDKs' emulator connections want them. */
+export function hostAndPort(origin: string): { host: string; port: number } {
+  const url = new URL(origin);
+  const port = url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port);
+  return { host: url.hostname, port };
+}

@@ -1,0 +1,14 @@
+import type { AuthPort } from './auth';
+import type { BackendConfig } from './backendConfig';
+import type { DocumentsPort } from './documents';
+import type { FacebookPort } from './facebook';
+import type { FunctionsPort } from './functions';
+
+/** The backend ports of the running app, as `connectBackend` makes them. */
+export interface BackendConnection {
+  config: BackendConfig;
+  auth: AuthPort;
+  functions: FunctionsPort;
+  documents: DocumentsPort;
+  facebook: FacebookPort;
+}

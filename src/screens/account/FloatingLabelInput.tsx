@@ -1,0 +1,86 @@
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { getTheme, Icon, type IconName } from '../../ui';
+
+export interface FloatingLabelInputProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  icon: IconName;
+}
+
+const restingTop = 20;
+const floatingTop = 0;
+
+/**
+ * A text field whose label rests inside it while it is empty and unfocused, and rises above the
+ * typed text otherwise. The icon stands at its left in the brand colour.
+ */
+export function FloatingLabelInput({
+  label,
+  icon,
+  value,
+  onFocus,
+  onBlur,
+  ...rest
+}: FloatingLabelInputProps): React.JSX.Element {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || (value ?? '').length > 0;
+  const position = useRef(new Animated.Value(raised ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: raised ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [position, raised]);
+
+  const labelStyle = {
+    top: position.interpolate({ inputRange: [0, 1], outputRange: [restingTop, floatingTop] }),
+    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconPlace}>
+        <Icon name={icon} size={18} color={getTheme().mainColor} />
+      </View>
+      <View style={styles.fieldArea}>
+        <Animated.Text style={[styles.label, labelStyle]} pointerEvents="none">
+          {label}
+        </Animated.Text>
+        <TextInput
+          accessibilityLabel={label}
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+          {...rest}
+          value={value}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={styles.field}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: 240,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderBottomWidth: 1,
+    borderBottomColor: '#d0c4ce',
+  },
+  iconPlace: { width: 28, paddingBottom: 10, alignItems: 'center' },
+  fieldArea: { flex: 1, height: 52, justifyContent: 'flex-end' },
+  label: { position: 'absolute', left: 4, color: '#a9a9ad' },
+  field: { fontSize: 18, paddingHorizontal: 4, paddingVertical: 6, color: getTheme().darkFont },
+});

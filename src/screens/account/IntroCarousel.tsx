@@ -1,0 +1,69 @@
+import type React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { getTheme, HeaderText } from '../../ui';
+import type { IntroSlide } from './introSlides';
+
+export const CAROUSEL_WIDTH = 250;
+
+export interface IntroCarouselProps {
+  slides: readonly IntroSlide[];
+  activeIndex: number;
+  onActiveIndexChange: (index: number) => void;
+}
+
+/** One slide at a time, snapping to the slide the swipe ends on, with a dot per slide under it. */
+export function IntroCarousel({
+  slides,
+  activeIndex,
+  onActiveIndexChange,
+}: IntroCarouselProps): React.JSX.Element {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / CAROUSEL_WIDTH);
+    const bounded = Math.min(Math.max(index, 0), slides.length - 1);
+    if (bounded !== activeIndex) onActiveIndexChange(bounded);
+  };
+  return (
+    <View style={styles.container}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        snapToInterval={CAROUSEL_WIDTH}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.carousel}
+        testID="intro-carousel"
+      >
+        {slides.map((slide) => (
+          <View key={slide.heading} style={styles.slide}>
+            <HeaderText text={slide.heading} style={styles.heading} />
+            <Image source={slide.image} style={styles.image} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((slide, index) => (
+          <View
+            key={slide.heading}
+            testID={index === activeIndex ? 'intro-dot-active' : 'intro-dot'}
+            style={[styles.dot, index === activeIndex && styles.activeDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center' },
+  carousel: { width: CAROUSEL_WIDTH, flexGrow: 0 },
+  slide: { width: CAROUSEL_WIDTH, alignItems: 'center', paddingVertical: 8 },
+  heading: { textAlign: 'center', marginBottom: 12, minHeight: 48 },
+  image: { width: 200, height: 200, borderRadius: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#d0c4ce' },
+  activeDot: { backgroundColor: getTheme().mainColor },
+});

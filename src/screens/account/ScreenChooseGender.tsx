@@ -1,0 +1,96 @@
+import type React from 'react';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { userSetGender } from '../../backend';
+import type { ScreenProps } from '../../platform';
+import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
+import {
+  Center,
+  CircleButton,
+  getTheme,
+  HeaderText,
+  Icon,
+  InfoLightBox,
+  OverlaySpinner,
+  Row,
+  Touchable,
+  type IconName,
+} from '../../ui';
+import { textOf } from './accountTexts';
+import { useRouteWhenFieldSet } from './useRouteWhenFieldSet';
+
+export type ScreenChooseGenderProps = ScreenProps<AppStore>;
+
+type Gender = 'male' | 'female';
+
+const choices: readonly { gender: Gender; icon: IconName; label: string }[] = [
+  { gender: 'male', icon: 'mars', label: 'Male' },
+  { gender: 'female', icon: 'venus', label: 'Female' },
+];
+
+/** The person's gender, which cannot be changed once set. */
+export function ScreenChooseGender({ componentId }: ScreenChooseGenderProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isGettingUser = useAppSelector((s) => s.userReducer.isGettingUser);
+  const [gender, setGender] = useState<Gender | ''>('');
+  useRouteWhenFieldSet(componentId, 'gender', false);
+
+  const confirm = (): void => {
+    if (!gender) return;
+    InfoLightBox.showTwoButtons(
+      'choose-gender-are-you-sure',
+      undefined,
+      'Gender cannot be changed, are you sure?',
+      'Yes',
+      'Cancel',
+      () => {
+        const uid = store.getState().userReducer.user?.uid;
+        if (uid) void dispatch(userSetGender(uid, gender));
+      },
+    );
+  };
+
+  const { mainColor } = getTheme();
+  return (
+    <View style={styles.screen}>
+      <Center>
+        <HeaderText text="Set your gender" />
+        <Row style={styles.choices}>
+          {choices.map((choice) => (
+            <Touchable
+              key={choice.gender}
+              onPress={() => setGender(choice.gender)}
+              style={[styles.choice, gender === choice.gender && styles.selected]}
+              testID={`gender-${choice.gender}`}
+              accessibilityState={{ selected: gender === choice.gender }}
+            >
+              <Icon name={choice.icon} size={72} color={mainColor} />
+              <Text style={styles.choiceLabel}>{choice.label}</Text>
+            </Touchable>
+          ))}
+        </Row>
+        <CircleButton
+          icon="check"
+          label="Continue"
+          backgroundColor={mainColor}
+          onPress={confirm}
+          testID="continue-button"
+        />
+      </Center>
+      <OverlaySpinner
+        isVisible={isGettingUser}
+        spinnerColor={mainColor}
+        text={textOf('gender_settings_gender')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
+  choices: { marginVertical: 32 },
+  choice: { alignItems: 'center', padding: 16, marginHorizontal: 12, borderRadius: 12 },
+  selected: { backgroundColor: '#e4e4e6' },
+  choiceLabel: { marginTop: 8, fontSize: 18, color: getTheme().darkFont },
+});

@@ -1,0 +1,150 @@
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { userCreateNewUserFacebook, userSetInitialState } from '../../backend';
+import { Logger } from '../../core';
+import { Navigation, type ScreenProps } from '../../platform';
+import { erasePersistedRecord, useAppDispatch, useAppSelector, type AppStore } from '../../state';
+import {
+  ButtonRed,
+  CircleButton,
+  DefaultContainer,
+  getTheme,
+  InfoLightBox,
+  OverlaySpinner,
+  Row,
+  SmallPrintText,
+} from '../../ui';
+import { IntroCarousel } from './IntroCarousel';
+import { introSlides } from './introSlides';
+import { RegisterHelper } from './RegisterHelper';
+import { useAppBadge } from './useAppBadge';
+import { useNavigatingFlag } from './useNavigatingFlag';
+import { useServices } from './useServices';
+import { useStoreChange } from './useStoreChange';
+
+export type ScreenFirstProps = ScreenProps<AppStore>;
+
+/** Flags restored from an interrupted operation are cleared this long after the screen opens. */
+export const INITIAL_STATE_DELAY_MS = 500;
+
+export const FACEBOOK_PERMISSIONS = [
+  'public_profile',
+  'email',
+  'user_photos',
+  'user_gender',
+  'user_birthday',
+];
+
+const FACEBOOK_BLUE = '#3b5998';
+
+/** The signed-out person's screen: what the service is, and the three ways in. */
+export function ScreenFirst({ componentId }: ScreenFirstProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const services = useServices();
+  const badge = useAppBadge();
+  const isGettingUser = useAppSelector((s) => s.userReducer.isGettingUser);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const navigating = useNavigatingFlag(componentId);
+
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch(userSetInitialState()), INITIAL_STATE_DELAY_MS);
+    dispatch(erasePersistedRecord()).catch((error: unknown) =>
+      Logger.error('Error cleaning cache.', error),
+    );
+    badge.clear();
+    return () => clearTimeout(timer);
+  }, [dispatch, badge]);
+
+  useStoreChange((state) => {
+    const { user } = state.userReducer;
+    // Only while in front: under the registration screen it must not race that screen's own
+    // hand-over to the username screen.
+    if (!user?.uid || navigating.current || !Navigation.isTop(componentId)) return;
+    navigating.current = true;
+    RegisterHelper.goToNextScreen(componentId, user);
+  });
+
+  const facebookFailed = (reason: unknown): void => {
+    Logger.error('Failed to login with facebook', reason);
+    logOutOfFacebook();
+    InfoLightBox.showOneButtons(
+      'sign-in-with-facebook-failed-2',
+      undefined,
+      'Facebook login failed, please try again.',
+    );
+  };
+
+  const logOutOfFacebook = (): void => {
+    services.facebook
+      .logOut()
+      .catch((error: unknown) => Logger.error('Facebook log out failed', error));
+  };
+
+  const loginWithFacebook = (): void => {
+    services.facebook.logIn(FACEBOOK_PERMISSIONS).then(
+      () => {
+        // A cancelled dialog goes on too: without a token the sign-in fails at its first step.
+        Logger.log('User logging in with Facebook');
+        void dispatch(userCreateNewUserFacebook(() => undefined, facebookFailed));
+      },
+      (error: unknown) => {
+        logOutOfFacebook();
+        Logger.error('Failed to login with facebook', error);
+        InfoLightBox.showOneButtons(
+          'login-failed-facebook-btn',
+          undefined,
+          'Login error, please try again.',
+        );
+      },
+    );
+  };
+
+  const { mainColor } = getTheme();
+  return (
+    <View style={styles.screen}>
+      <DefaultContainer style={styles.content}>
+        <IntroCarousel
+          slides={introSlides}
+          activeIndex={activeSlide}
+          onActiveIndexChange={setActiveSlide}
+        />
+        <Row style={styles.ways}>
+          <CircleButton
+            icon="envelope"
+            label="Login"
+            backgroundColor={mainColor}
+            onPress={() => Navigation.push(componentId, 'ScreenLoginEmailAddress')}
+            style={styles.way}
+            testID="login-button"
+          />
+          <CircleButton
+            icon="check"
+            label="Register"
+            backgroundColor={mainColor}
+            onPress={() => Navigation.push(componentId, 'ScreenRegisterEmailAddress')}
+            style={styles.way}
+            testID="register-button"
+          />
+        </Row>
+        <ButtonRed
+          text="Login with Facebook"
+          onPress={loginWithFacebook}
+          style={styles.facebook}
+          testID="facebook-button"
+        />
+        <SmallPrintText text="We don't post anything." style={styles.smallPrint} />
+      </DefaultContainer>
+      <OverlaySpinner isVisible={isGettingUser} spinnerColor={mainColor} text="Logging in..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { justifyContent: 'center' },
+  ways: { marginVertical: 16 },
+  way: { marginHorizontal: 16 },
+  facebook: { backgroundColor: FACEBOOK_BLUE },
+  smallPrint: { color: getTheme().lightGray },
+});

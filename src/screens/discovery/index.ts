@@ -1,0 +1,1 @@
+export { ScreenHome, HOME_TABS } from './ScreenHome';
