@@ -34,7 +34,11 @@ export const folderBoundaries = {
       if (targetFolder === null || targetFolder === own) return;
       const folderPath = path.join(srcRoot, targetFolder);
       if (target === folderPath || target === path.join(folderPath, 'index')) return;
-      context.report({ node: node.source, messageId: 'internal', data: { source, folder: targetFolder } });
+      context.report({
+        node: node.source,
+        messageId: 'internal',
+        data: { source, folder: targetFolder },
+      });
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
   },

@@ -9,7 +9,9 @@ interface OverlayHostProps {
 }
 
 /** Draws every standing overlay above the screens, newest on top. */
-export function OverlayHost({ navigator = Navigation }: OverlayHostProps): React.JSX.Element | null {
+export function OverlayHost({
+  navigator = Navigation,
+}: OverlayHostProps): React.JSX.Element | null {
   const { overlays } = useNavigatorState(navigator);
   if (overlays.length === 0) return null;
   return (

@@ -87,7 +87,11 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with one new screen. */
-  setStackRoot(_componentId: string, name: string, passProps: Record<string, unknown> = {}): string {
+  setStackRoot(
+    _componentId: string,
+    name: string,
+    passProps: Record<string, unknown> = {},
+  ): string {
     const entry = this.entry(name, passProps);
     this.setStack([entry]);
     return entry.componentId;

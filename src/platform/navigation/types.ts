@@ -7,8 +7,10 @@ export interface ScreenBaseProps<TStore> {
   store: TStore;
 }
 
-export type ScreenProps<TStore, P extends object = Record<string, never>> = ScreenBaseProps<TStore> &
-  P;
+export type ScreenProps<
+  TStore,
+  P extends object = Record<string, never>,
+> = ScreenBaseProps<TStore> & P;
 
 // Screens are registered by name and created from untyped pass props, as with any string-keyed
 // navigator; each screen declares the props it expects.

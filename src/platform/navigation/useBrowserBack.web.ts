@@ -14,7 +14,8 @@ export function useBrowserBack(navigator: Navigator): void {
     const follow = (): void => {
       const depth = Math.max(0, navigator.getState().stack.length - 1);
       if (depth > pushedEntries) {
-        for (let i = pushedEntries; i < depth; i++) window.history.pushState({ torvane: i + 1 }, '');
+        for (let i = pushedEntries; i < depth; i++)
+          window.history.pushState({ torvane: i + 1 }, '');
         pushedEntries = depth;
       } else if (depth < pushedEntries) {
         pendingProgramBacks += 1;
