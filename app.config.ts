@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   backgroundColor: '#ffffff',
   android: { package: androidPackage },
   ios: { bundleIdentifier: iosBundleIdentifier, supportsTablet: false },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', favicon: './src/assets/images/favicon.png' },
   plugins: ['expo-font'],
 };
 

@@ -1,4 +1,4 @@
-// `npm start`: builds the web app when dist/ is missing, then runs the local backend, which
+// `npm start`: builds the web app when dist/ is missing or older than the sources, then runs the local backend, which
 // serves it and prints the address to open.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -24,7 +24,29 @@ function run(command, args) {
   });
 }
 
-if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+/** The newest modification time under the app's sources, so an old export is rebuilt. */
+function newestSourceTime() {
+  let newest = 0;
+  const visit = (entry) => {
+    const stat = fs.statSync(entry);
+    if (stat.isDirectory()) {
+      for (const name of fs.readdirSync(entry)) {
+        if (name !== '__tests__') visit(path.join(entry, name));
+      }
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  for (const entry of ['src', 'index.ts', 'app.config.ts', 'package-lock.json']) {
+    const full = path.join(root, entry);
+    if (fs.existsSync(full)) visit(full);
+  }
+  return newest;
+}
+
+const builtIndex = path.join(distDir, 'index.html');
+const isBuilt = fs.existsSync(builtIndex) && fs.statSync(builtIndex).mtimeMs >= newestSourceTime();
+if (!isBuilt) {
   console.log('Building the web app (npx expo export -p web)…');
   const code = await run(bin('expo'), ['export', '-p', 'web', '--output-dir', distDir]);
   if (code !== 0) {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { loadSettings } from './config';
-import { createCore, demoSeeders, seedDemoData } from './core';
+import { demoSeeders, seedDemoData } from './core';
+import { createBackend } from './createBackend';
 import { consoleLog, startServer } from './http';
 
 // The local backend as one process: accounts, documents, functions, media, the development
@@ -9,7 +10,7 @@ import { consoleLog, startServer } from './http';
 async function main(): Promise<void> {
   const log = consoleLog();
   const settings = loadSettings();
-  const core = createCore({
+  const { core } = createBackend({
     database: path.join(settings.dataDir, 'torvane.sqlite'),
     mediaDir: path.join(settings.dataDir, 'media'),
     tokenSecret: settings.tokenSecret,
