@@ -54,27 +54,7 @@ export function authCodeFor(accountCode: string): string {
   return AUTH_CODES[accountCode] ?? `auth/${accountCode.toLowerCase().replace(/[_\s]+/g, '-')}`;
 }
 
-export const HTTP_STATUS: Record<BackendErrorCode, number> = {
-  'invalid-argument': 400,
-  'failed-precondition': 400,
-  unauthenticated: 401,
-  'permission-denied': 403,
-  'not-found': 404,
-  'already-exists': 409,
-  'resource-exhausted': 429,
-  internal: 500,
-};
-
-export const CALLABLE_STATUS: Record<BackendErrorCode, string> = {
-  'invalid-argument': 'INVALID_ARGUMENT',
-  'failed-precondition': 'FAILED_PRECONDITION',
-  unauthenticated: 'UNAUTHENTICATED',
-  'permission-denied': 'PERMISSION_DENIED',
-  'not-found': 'NOT_FOUND',
-  'already-exists': 'ALREADY_EXISTS',
-  'resource-exhausted': 'RESOURCE_EXHAUSTED',
-  internal: 'INTERNAL',
-};
+export { CALLABLE_STATUS, HTTP_STATUS } from '../../server/core/errorVocabulary';
 
 /** JSON in, JSON out, as over the network: no shared objects, no `Date`s or class instances. */
 export function overTheWire<T>(value: T): T {
