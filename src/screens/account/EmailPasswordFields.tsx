@@ -25,7 +25,6 @@ export function EmailPasswordFields({
         label="Email"
         icon="envelope"
         keyboardType="email-address"
-        autoCapitalize="none"
         autoCorrect={false}
         value={email}
         onChangeText={onEmailChange}
@@ -36,7 +35,6 @@ export function EmailPasswordFields({
         label="Password"
         icon="lock"
         secureTextEntry
-        autoCapitalize="none"
         autoCorrect={false}
         value={password}
         onChangeText={onPasswordChange}

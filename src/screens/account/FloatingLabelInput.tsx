@@ -14,7 +14,8 @@ const floatingTop = 0;
 
 /**
  * A text field whose label rests inside it while it is empty and unfocused, and rises above the
- * typed text otherwise. The icon stands at its left in the brand colour.
+ * typed text otherwise. The icon stands at its left in the brand colour. It capitalises nothing
+ * unless `autoCapitalize` says otherwise.
  */
 export function FloatingLabelInput({
   label,

@@ -1,27 +1,19 @@
 import type React from 'react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { userUpdate } from '../../backend';
 import type { ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  InfoLightBox,
-  KeyboardAvoidingContainer,
-  OverlaySpinner,
-  Row,
-  TextInputCustom,
-} from '../../ui';
+import { AccountStepLayout } from './AccountStepLayout';
 import { textOf } from './accountTexts';
+import { askYesOrCancel } from './askYesOrCancel';
 import { birthDateProblem, birthDateText, type BirthDateProblem } from './birthDate';
+import { DigitFieldRow } from './DigitFieldRow';
+import { showProblemBox, type ProblemBox } from './showProblemBox';
 import { useRouteWhenFieldSet } from './useRouteWhenFieldSet';
 
 export type ScreenChooseAgeProps = ScreenProps<AppStore>;
 
-const problemBoxes: Record<BirthDateProblem, [id: string, text: string]> = {
+const problemBoxes: Record<BirthDateProblem, ProblemBox> = {
   format: [
     'age-format-invalid-wrong-format',
     "The age format is invalid. Remember it's Day/Month/Year.",
@@ -42,78 +34,31 @@ export function ScreenChooseAge({ componentId }: ScreenChooseAgeProps): React.JS
 
   const setAge = (): void => {
     const age = birthDateText(day, month, year);
-    const problem = birthDateProblem(age, year);
-    if (problem) {
-      const [id, text] = problemBoxes[problem];
-      InfoLightBox.showOneButtons(id, undefined, text);
-      return;
-    }
+    if (showProblemBox(problemBoxes, birthDateProblem(age, year))) return;
     const uid = store.getState().userReducer.user?.uid;
     if (uid) dispatch(userUpdate(uid, { age }));
   };
 
   const confirm = (): void =>
-    InfoLightBox.showTwoButtons(
-      'choose-age-are-you-sure',
-      undefined,
-      'Age cannot be changed, proceed?',
-      'Yes',
-      'Cancel',
-      setAge,
-    );
+    askYesOrCancel('choose-age-are-you-sure', 'Age cannot be changed, proceed?', setAge);
 
-  const digitField = (
-    title: string,
-    value: string,
-    onChange: (text: string) => void,
-    maxLength: number,
-    width: number,
-  ): React.JSX.Element => (
-    <TextInputCustom
-      title={title}
-      style={{ width }}
-      testID={`age-${title.toLowerCase()}`}
-      textInputProps={{
-        value,
-        onChangeText: onChange,
-        maxLength,
-        keyboardType: 'number-pad',
-        autoCapitalize: 'none',
-        accessibilityLabel: title,
-      }}
-    />
-  );
-
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingContainer>
-        <Center>
-          <HeaderText text={textOf('choose_age_screen_title')} />
-          <Row style={styles.fields}>
-            {digitField('Day', day, setDay, 2, 70)}
-            {digitField('Month', month, setMonth, 2, 80)}
-            {digitField('Year', year, setYear, 4, 100)}
-          </Row>
-          <CircleButton
-            icon="check"
-            label="Continue"
-            backgroundColor={mainColor}
-            onPress={confirm}
-            testID="continue-button"
-          />
-        </Center>
-      </KeyboardAvoidingContainer>
-      <OverlaySpinner
-        isVisible={isUserUpdating}
-        spinnerColor={mainColor}
-        text={textOf('choose_age_screen_setting_age')}
+    <AccountStepLayout
+      heading={textOf('choose_age_screen_title')}
+      confirmLabel="Continue"
+      confirmTestID="continue-button"
+      onConfirm={confirm}
+      busy={isUserUpdating}
+      busyText={textOf('choose_age_screen_setting_age')}
+    >
+      <DigitFieldRow
+        testIDPrefix="age"
+        fields={[
+          { title: 'Day', value: day, onChangeText: setDay, maxLength: 2, width: 70 },
+          { title: 'Month', value: month, onChangeText: setMonth, maxLength: 2, width: 80 },
+          { title: 'Year', value: year, onChangeText: setYear, maxLength: 4, width: 100 },
+        ]}
       />
-    </View>
+    </AccountStepLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
-  fields: { marginVertical: 24 },
-});

@@ -1,22 +1,13 @@
 import type React from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { userSetGender } from '../../backend';
 import type { ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  Icon,
-  InfoLightBox,
-  OverlaySpinner,
-  Row,
-  Touchable,
-  type IconName,
-} from '../../ui';
+import { getTheme, Icon, Row, Touchable, type IconName } from '../../ui';
+import { AccountStepLayout } from './AccountStepLayout';
 import { textOf } from './accountTexts';
+import { askYesOrCancel } from './askYesOrCancel';
 import { useRouteWhenFieldSet } from './useRouteWhenFieldSet';
 
 export type ScreenChooseGenderProps = ScreenProps<AppStore>;
@@ -38,57 +29,42 @@ export function ScreenChooseGender({ componentId }: ScreenChooseGenderProps): Re
 
   const confirm = (): void => {
     if (!gender) return;
-    InfoLightBox.showTwoButtons(
-      'choose-gender-are-you-sure',
-      undefined,
-      'Gender cannot be changed, are you sure?',
-      'Yes',
-      'Cancel',
-      () => {
-        const uid = store.getState().userReducer.user?.uid;
-        if (uid) void dispatch(userSetGender(uid, gender));
-      },
-    );
+    askYesOrCancel('choose-gender-are-you-sure', 'Gender cannot be changed, are you sure?', () => {
+      const uid = store.getState().userReducer.user?.uid;
+      if (uid) void dispatch(userSetGender(uid, gender));
+    });
   };
 
   const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <Center>
-        <HeaderText text="Set your gender" />
-        <Row style={styles.choices}>
-          {choices.map((choice) => (
-            <Touchable
-              key={choice.gender}
-              onPress={() => setGender(choice.gender)}
-              style={[styles.choice, gender === choice.gender && styles.selected]}
-              testID={`gender-${choice.gender}`}
-              accessibilityState={{ selected: gender === choice.gender }}
-            >
-              <Icon name={choice.icon} size={72} color={mainColor} />
-              <Text style={styles.choiceLabel}>{choice.label}</Text>
-            </Touchable>
-          ))}
-        </Row>
-        <CircleButton
-          icon="check"
-          label="Continue"
-          backgroundColor={mainColor}
-          onPress={confirm}
-          testID="continue-button"
-        />
-      </Center>
-      <OverlaySpinner
-        isVisible={isGettingUser}
-        spinnerColor={mainColor}
-        text={textOf('gender_settings_gender')}
-      />
-    </View>
+    <AccountStepLayout
+      heading="Set your gender"
+      avoidKeyboard={false}
+      confirmLabel="Continue"
+      confirmTestID="continue-button"
+      onConfirm={confirm}
+      busy={isGettingUser}
+      busyText={textOf('gender_settings_gender')}
+    >
+      <Row style={styles.choices}>
+        {choices.map((choice) => (
+          <Touchable
+            key={choice.gender}
+            onPress={() => setGender(choice.gender)}
+            style={[styles.choice, gender === choice.gender && styles.selected]}
+            testID={`gender-${choice.gender}`}
+            accessibilityState={{ selected: gender === choice.gender }}
+          >
+            <Icon name={choice.icon} size={72} color={mainColor} />
+            <Text style={styles.choiceLabel}>{choice.label}</Text>
+          </Touchable>
+        ))}
+      </Row>
+    </AccountStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
   choices: { marginVertical: 32 },
   choice: { alignItems: 'center', padding: 16, marginHorizontal: 12, borderRadius: 12 },
   selected: { backgroundColor: '#e4e4e6' },

@@ -4,21 +4,25 @@ import { StyleSheet, View } from 'react-native';
 import { updateUser } from '../../backend';
 import type { ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  InfoLightBox,
-  KeyboardAvoidingContainer,
-  OverlaySpinner,
-  SmallPrintText,
-} from '../../ui';
+import { getTheme, SmallPrintText } from '../../ui';
+import { AccountStepLayout } from './AccountStepLayout';
 import { FloatingLabelInput } from './FloatingLabelInput';
-import { nameProblem, normaliseName } from './nameRules';
+import { nameProblem, normaliseName, type NameProblem } from './nameRules';
 import { RegisterHelper } from './RegisterHelper';
+import { showProblemBox, type ProblemBox } from './showProblemBox';
 
 export type ScreenEnterNameProps = ScreenProps<AppStore>;
+
+const problemBoxes: Record<NameProblem, ProblemBox> = {
+  length: [
+    'name-not-valid-too-short',
+    'The name must be more than 2 characters and less then 50.\n\nMust also be your first and last name.',
+  ],
+  characters: [
+    'name-not-valid-wrong-format',
+    'The name must only contain letters, spaces are allowed.',
+  ],
+};
 
 /** First and last name, saved with tidy capitals. */
 export function ScreenEnterName({ componentId }: ScreenEnterNameProps): React.JSX.Element {
@@ -29,23 +33,7 @@ export function ScreenEnterName({ componentId }: ScreenEnterNameProps): React.JS
 
   const save = (): void => {
     const name = normaliseName(nameText);
-    const problem = nameProblem(name);
-    if (problem === 'length') {
-      InfoLightBox.showOneButtons(
-        'name-not-valid-too-short',
-        undefined,
-        'The name must be more than 2 characters and less then 50.\n\nMust also be your first and last name.',
-      );
-      return;
-    }
-    if (problem === 'characters') {
-      InfoLightBox.showOneButtons(
-        'name-not-valid-wrong-format',
-        undefined,
-        'The name must only contain letters, spaces are allowed.',
-      );
-      return;
-    }
+    if (showProblemBox(problemBoxes, nameProblem(name))) return;
     setIsSettingName(true);
     dispatch(updateUser({ name })).then(
       (user) => {
@@ -56,47 +44,36 @@ export function ScreenEnterName({ componentId }: ScreenEnterNameProps): React.JS
     );
   };
 
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingContainer>
-        <Center>
-          <HeaderText text="Enter your first and last name" style={styles.heading} />
-          <View style={styles.field}>
-            <FloatingLabelInput
-              label="Name"
-              icon="envelope"
-              autoCapitalize="words"
-              maxLength={20}
-              value={nameText}
-              onChangeText={setNameText}
-              testID="name-input"
-            />
-          </View>
-          <SmallPrintText
-            text="We will never disclose your last name to people."
-            style={[styles.smallPrint, { color: getTheme().lightGray }]}
-          />
-          <CircleButton
-            icon="check"
-            label="Continue"
-            backgroundColor={mainColor}
-            onPress={save}
-            testID="continue-button"
-          />
-        </Center>
-      </KeyboardAvoidingContainer>
-      <OverlaySpinner
-        isVisible={isGettingUser || isSettingName}
-        spinnerColor={mainColor}
-        text="Setting your name"
+    <AccountStepLayout
+      heading="Enter your first and last name"
+      headingStyle={styles.heading}
+      confirmLabel="Continue"
+      confirmTestID="continue-button"
+      onConfirm={save}
+      busy={isGettingUser || isSettingName}
+      busyText="Setting your name"
+    >
+      <View style={styles.field}>
+        <FloatingLabelInput
+          label="Name"
+          icon="envelope"
+          autoCapitalize="words"
+          maxLength={20}
+          value={nameText}
+          onChangeText={setNameText}
+          testID="name-input"
+        />
+      </View>
+      <SmallPrintText
+        text="We will never disclose your last name to people."
+        style={[styles.smallPrint, { color: getTheme().lightGray }]}
       />
-    </View>
+    </AccountStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
   heading: { textAlign: 'center', marginHorizontal: 24 },
   field: { marginTop: 24, marginBottom: 8 },
   smallPrint: { marginBottom: 24, textAlign: 'center' },

@@ -4,21 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { createUsername, isFailureReason, USERNAME_EXISTS } from '../../backend';
 import type { ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  InfoLightBox,
-  KeyboardAvoidingContainer,
-  OverlaySpinner,
-} from '../../ui';
+import { InfoLightBox } from '../../ui';
+import { AccountStepLayout } from './AccountStepLayout';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { RegisterHelper } from './RegisterHelper';
-import { usernameProblem } from './usernameRules';
+import { showProblemBox, type ProblemBox } from './showProblemBox';
+import { usernameProblem, type UsernameProblem } from './usernameRules';
 import { useServices } from './useServices';
 
 export type ScreenEnterUsernameProps = ScreenProps<AppStore>;
+
+const problemBoxes: Record<UsernameProblem, ProblemBox> = {
+  length: ['username-not-valid', 'The username must be more than 3 characters and less then 50.'],
+  characters: [
+    'username-not-valid-alpha-numberic',
+    'The username must only contain letters and numbers, spaces are allowed.',
+  ],
+};
 
 /** The public username; it must be free, and is reserved before the person moves on. */
 export function ScreenEnterUsername({ componentId }: ScreenEnterUsernameProps): React.JSX.Element {
@@ -30,23 +32,7 @@ export function ScreenEnterUsername({ componentId }: ScreenEnterUsernameProps): 
   const [isSettingUsername, setIsSettingUsername] = useState(false);
 
   const reserve = (): void => {
-    const problem = usernameProblem(usernameText);
-    if (problem === 'length') {
-      InfoLightBox.showOneButtons(
-        'username-not-valid',
-        undefined,
-        'The username must be more than 3 characters and less then 50.',
-      );
-      return;
-    }
-    if (problem === 'characters') {
-      InfoLightBox.showOneButtons(
-        'username-not-valid-alpha-numberic',
-        undefined,
-        'The username must only contain letters and numbers, spaces are allowed.',
-      );
-      return;
-    }
+    if (showProblemBox(problemBoxes, usernameProblem(usernameText))) return;
     const uid = services.auth.currentUser()?.uid;
     if (!uid) return;
     setIsSettingUsername(true);
@@ -70,46 +56,31 @@ export function ScreenEnterUsername({ componentId }: ScreenEnterUsernameProps): 
     );
   };
 
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingContainer>
-        <Center>
-          <HeaderText
-            text="Username is used by others to view your profile"
-            style={styles.heading}
-          />
-          <View style={styles.field}>
-            <FloatingLabelInput
-              label="Username"
-              icon="user"
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={usernameText}
-              onChangeText={setUsernameText}
-              testID="username-input"
-            />
-          </View>
-          <CircleButton
-            icon="check"
-            label="Continue"
-            backgroundColor={mainColor}
-            onPress={reserve}
-            testID="continue-button"
-          />
-        </Center>
-      </KeyboardAvoidingContainer>
-      <OverlaySpinner
-        isVisible={isGettingUser || isSettingUsername}
-        spinnerColor={mainColor}
-        text="Reserving your username.."
-      />
-    </View>
+    <AccountStepLayout
+      heading="Username is used by others to view your profile"
+      headingStyle={styles.heading}
+      confirmLabel="Continue"
+      confirmTestID="continue-button"
+      onConfirm={reserve}
+      busy={isGettingUser || isSettingUsername}
+      busyText="Reserving your username.."
+    >
+      <View style={styles.field}>
+        <FloatingLabelInput
+          label="Username"
+          icon="user"
+          autoCorrect={false}
+          value={usernameText}
+          onChangeText={setUsernameText}
+          testID="username-input"
+        />
+      </View>
+    </AccountStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
   heading: { textAlign: 'center', marginHorizontal: 24 },
   field: { marginVertical: 24 },
 });

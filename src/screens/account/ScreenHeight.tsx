@@ -1,24 +1,18 @@
 import type React from 'react';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { userUpdate } from '../../backend';
 import type { ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  InfoLightBox,
-  KeyboardAvoidingContainer,
-  OverlaySpinner,
-  Row,
-  TextInputCustom,
-} from '../../ui';
+import { AccountStepLayout } from './AccountStepLayout';
+import { askYesOrCancel } from './askYesOrCancel';
+import { DigitFieldRow } from './DigitFieldRow';
 import { heightText } from './heightText';
 import { useRouteWhenFieldSet } from './useRouteWhenFieldSet';
 
 export type ScreenHeightProps = ScreenProps<AppStore>;
+
+/** Both fields are as wide, whatever their length. */
+const width = 90;
 
 /** The person's height in feet and inches; it cannot be changed once set. */
 export function ScreenHeight({ componentId }: ScreenHeightProps): React.JSX.Element {
@@ -32,12 +26,9 @@ export function ScreenHeight({ componentId }: ScreenHeightProps): React.JSX.Elem
 
   const confirm = (): void => {
     if (!complete) return;
-    InfoLightBox.showTwoButtons(
+    askYesOrCancel(
       'set-your-height-cannot-be-changed',
-      undefined,
       'Set your height? Cannot be changed later. Be truthful.',
-      'Yes',
-      'Cancel',
       () => {
         const uid = store.getState().userReducer.user?.uid;
         if (uid) dispatch(userUpdate(uid, { height: heightText(feet, inches) }));
@@ -45,56 +36,22 @@ export function ScreenHeight({ componentId }: ScreenHeightProps): React.JSX.Elem
     );
   };
 
-  const digitField = (
-    title: string,
-    value: string,
-    onChange: (text: string) => void,
-    maxLength: number,
-  ): React.JSX.Element => (
-    <TextInputCustom
-      title={title}
-      style={styles.field}
-      testID={`height-${title.toLowerCase()}`}
-      textInputProps={{
-        value,
-        onChangeText: onChange,
-        maxLength,
-        keyboardType: 'number-pad',
-        accessibilityLabel: title,
-      }}
-    />
-  );
-
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingContainer>
-        <Center>
-          <HeaderText text="Your height" />
-          <Row style={styles.fields}>
-            {digitField('Feet', feet, setFeet, 1)}
-            {digitField('Inch', inches, setInches, 2)}
-          </Row>
-          <CircleButton
-            icon="check"
-            label="Continue"
-            backgroundColor={mainColor}
-            onPress={confirm}
-            testID="continue-button"
-          />
-        </Center>
-      </KeyboardAvoidingContainer>
-      <OverlaySpinner
-        isVisible={isUserUpdating && complete}
-        spinnerColor={mainColor}
-        text="Setting height"
+    <AccountStepLayout
+      heading="Your height"
+      confirmLabel="Continue"
+      confirmTestID="continue-button"
+      onConfirm={confirm}
+      busy={isUserUpdating && complete}
+      busyText="Setting height"
+    >
+      <DigitFieldRow
+        testIDPrefix="height"
+        fields={[
+          { title: 'Feet', value: feet, onChangeText: setFeet, maxLength: 1, width },
+          { title: 'Inch', value: inches, onChangeText: setInches, maxLength: 2, width },
+        ]}
       />
-    </View>
+    </AccountStepLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
-  fields: { marginVertical: 24 },
-  field: { width: 90 },
-});

@@ -1,33 +1,18 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import {
-  createUserUid,
-  matchesLogout,
-  messagesLogout,
-  setGettingUserFlag,
-  userLogout,
-} from '../../backend';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import { matchesLogout, messagesLogout, userLogout } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  InfoLightBox,
-  KeyboardAvoidingContainer,
-  NavBar,
-  OverlaySpinner,
-  Touchable,
-} from '../../ui';
+import { useAppDispatch, type AppStore } from '../../state';
+import { getTheme, InfoLightBox, Touchable } from '../../ui';
 import { textOf } from './accountTexts';
 import { authErrorCode } from './authErrorCode';
-import { isEmailAcceptable, isPasswordAcceptable } from './credentials';
-import { EmailPasswordFields } from './EmailPasswordFields';
-import { EMAIL_ACCOUNT_BIRTH } from './emailAccount';
+import { isEmailAcceptable } from './credentials';
+import { EmailFormLayout } from './EmailFormLayout';
+import { refuseInvalidCredentials } from './refuseInvalidCredentials';
 import { RegisterHelper } from './RegisterHelper';
+import { startEmailAccountUser } from './startEmailAccountUser';
 import { useAppBadge } from './useAppBadge';
 import { useServices } from './useServices';
 import { useStoreChange } from './useStoreChange';
@@ -41,7 +26,6 @@ export function ScreenLoginEmailAddress({
   const dispatch = useAppDispatch();
   const services = useServices();
   const badge = useAppBadge();
-  const busy = useAppSelector((s) => s.userReducer.isGettingUser || s.userReducer.isUserUpdating);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const navigating = useRef(false);
@@ -106,58 +90,26 @@ export function ScreenLoginEmailAddress({
 
   const login = (): void => {
     Keyboard.dismiss();
-    if (!isEmailAcceptable(email)) {
-      InfoLightBox.showOneButtons(
-        'invalid-email',
-        undefined,
-        textOf('login-Email-Address-Invalid-Email-Address'),
-      );
-      return;
-    }
-    if (!isPasswordAcceptable(password)) {
-      InfoLightBox.showOneButtons(
-        'invalid-password',
-        undefined,
-        textOf('login-Email-Address-Invalid-Password'),
-      );
-      return;
-    }
-    dispatch(setGettingUserFlag(true));
-    services.auth.signInWithEmail(email, password).then(
-      (account) => {
-        if (!account?.uid) {
-          failed(new Error('No user in the sign-in answer'));
-          return;
-        }
-        void dispatch(
-          createUserUid(
-            account.uid,
-            EMAIL_ACCOUNT_BIRTH,
-            '',
-            '',
-            'email',
-            // The user record reaching the store moves the screen on.
-            () => undefined,
-            (reason: unknown) => {
-              Logger.error('Failed, unknown', reason);
-              InfoLightBox.showOneButtons(
-                'sign-in-failed-unknown',
-                textOf('generic-Error'),
-                undefined,
-                textOf('generic-Ok'),
-              );
-            },
-          ),
-        );
-      },
-      (error: unknown) => failed(error),
-    );
-  };
-
-  const failed = (error: unknown): void => {
-    Logger.error('Failed to login', error);
-    dispatch(setGettingUserFlag(false));
-    showSignInFailure(error);
+    const refused = refuseInvalidCredentials(email, password, {
+      email: 'invalid-email',
+      password: 'invalid-password',
+    });
+    if (refused) return;
+    startEmailAccountUser(dispatch, {
+      authenticate: () => services.auth.signInWithEmail(email, password),
+      failureLog: 'Failed to login',
+      missingUserMessage: 'No user in the sign-in answer',
+      showAuthFailure: showSignInFailure,
+      // The user record reaching the store moves the screen on.
+      created: () => undefined,
+      showCreateFailure: () =>
+        InfoLightBox.showOneButtons(
+          'sign-in-failed-unknown',
+          textOf('generic-Error'),
+          undefined,
+          textOf('generic-Ok'),
+        ),
+    });
   };
 
   const passwordReset = (): void => {
@@ -185,39 +137,28 @@ export function ScreenLoginEmailAddress({
     );
   };
 
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <NavBar title="" backButtonAction={() => Navigation.popToRoot(componentId)} />
-      <KeyboardAvoidingContainer>
-        <Center>
-          <HeaderText text="Login with email" />
-          <EmailPasswordFields
-            email={email}
-            password={password}
-            onEmailChange={setEmail}
-            onPasswordChange={setPassword}
-            gap={8}
-          />
-          <Touchable onPress={passwordReset} style={styles.resetLink} testID="password-reset-link">
-            <Text style={[styles.link, { color: mainColor }]}>Password reset</Text>
-          </Touchable>
-          <CircleButton
-            icon="check"
-            label="LOGIN"
-            backgroundColor={mainColor}
-            onPress={login}
-            testID="login-button"
-          />
-        </Center>
-      </KeyboardAvoidingContainer>
-      <OverlaySpinner isVisible={busy} spinnerColor={mainColor} text="Logging in." />
-    </View>
+    <EmailFormLayout
+      componentId={componentId}
+      heading="Login with email"
+      email={email}
+      password={password}
+      onEmailChange={setEmail}
+      onPasswordChange={setPassword}
+      gap={8}
+      confirmLabel="LOGIN"
+      confirmTestID="login-button"
+      onConfirm={login}
+      busyText="Logging in."
+    >
+      <Touchable onPress={passwordReset} style={styles.resetLink} testID="password-reset-link">
+        <Text style={[styles.link, { color: getTheme().mainColor }]}>Password reset</Text>
+      </Touchable>
+    </EmailFormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
   resetLink: { marginBottom: 16 },
   link: { textDecorationLine: 'underline', fontSize: 14 },
 });

@@ -1,25 +1,16 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { createUserUid, setGettingUserFlag, userLoggedOutFlag } from '../../backend';
+import { Keyboard } from 'react-native';
+import { userLoggedOutFlag } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../state';
-import {
-  Center,
-  CircleButton,
-  getTheme,
-  HeaderText,
-  InfoLightBox,
-  KeyboardAvoidingContainer,
-  NavBar,
-  OverlaySpinner,
-} from '../../ui';
+import { useAppDispatch, type AppStore } from '../../state';
+import { InfoLightBox } from '../../ui';
 import { textOf } from './accountTexts';
 import { authErrorCode } from './authErrorCode';
-import { isEmailAcceptable, isPasswordAcceptable } from './credentials';
-import { EmailPasswordFields } from './EmailPasswordFields';
-import { EMAIL_ACCOUNT_BIRTH } from './emailAccount';
+import { EmailFormLayout } from './EmailFormLayout';
+import { refuseInvalidCredentials } from './refuseInvalidCredentials';
+import { startEmailAccountUser } from './startEmailAccountUser';
 import { useServices } from './useServices';
 
 export type ScreenRegisterEmailAddressProps = ScreenProps<AppStore>;
@@ -30,7 +21,6 @@ export function ScreenRegisterEmailAddress({
 }: ScreenRegisterEmailAddressProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const services = useServices();
-  const busy = useAppSelector((s) => s.userReducer.isGettingUser || s.userReducer.isUserUpdating);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
@@ -49,9 +39,7 @@ export function ScreenRegisterEmailAddress({
     );
   };
 
-  const failed = (error: unknown): void => {
-    Logger.error('Failed to register', error);
-    dispatch(setGettingUserFlag(false));
+  const showRegisterFailure = (error: unknown): void => {
     if (authErrorCode(error) === 'auth/email-already-in-use') {
       Logger.log('Email address already used');
       InfoLightBox.showTwoButtons(
@@ -71,79 +59,34 @@ export function ScreenRegisterEmailAddress({
 
   const register = (): void => {
     Keyboard.dismiss();
-    if (!isEmailAcceptable(email)) {
-      InfoLightBox.showOneButtons(
-        'email-invalid-regsiter',
-        undefined,
-        textOf('login-Email-Address-Invalid-Email-Address'),
-      );
-      return;
-    }
-    if (!isPasswordAcceptable(password)) {
-      InfoLightBox.showOneButtons(
-        'password-invalid-register',
-        undefined,
-        textOf('login-Email-Address-Invalid-Password'),
-      );
-      return;
-    }
-    dispatch(setGettingUserFlag(true));
-    services.auth.createUserWithEmail(email, password).then(
-      (account) => {
-        if (!account?.uid) {
-          failed(new Error('No user in the account creation answer'));
-          return;
-        }
-        void dispatch(
-          createUserUid(
-            account.uid,
-            EMAIL_ACCOUNT_BIRTH,
-            '',
-            '',
-            'email',
-            registered,
-            (reason: unknown) => {
-              Logger.error('Failed, unknown', reason);
-              InfoLightBox.showOneButtons('create-user-failed-unknown', textOf('generic-Error'));
-            },
-          ),
-        );
-      },
-      (error: unknown) => failed(error),
-    );
+    const refused = refuseInvalidCredentials(email, password, {
+      email: 'email-invalid-regsiter',
+      password: 'password-invalid-register',
+    });
+    if (refused) return;
+    startEmailAccountUser(dispatch, {
+      authenticate: () => services.auth.createUserWithEmail(email, password),
+      failureLog: 'Failed to register',
+      missingUserMessage: 'No user in the account creation answer',
+      showAuthFailure: showRegisterFailure,
+      created: registered,
+      showCreateFailure: () =>
+        InfoLightBox.showOneButtons('create-user-failed-unknown', textOf('generic-Error')),
+    });
   };
 
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <NavBar title="" backButtonAction={() => Navigation.popToRoot(componentId)} />
-      <KeyboardAvoidingContainer>
-        <Center>
-          <HeaderText text={textOf('register-Email-Address-Header')} />
-          <EmailPasswordFields
-            email={email}
-            password={password}
-            onEmailChange={setEmail}
-            onPasswordChange={setPassword}
-          />
-          <CircleButton
-            icon="check"
-            label="REGISTER"
-            backgroundColor={mainColor}
-            onPress={register}
-            testID="register-button"
-          />
-        </Center>
-      </KeyboardAvoidingContainer>
-      <OverlaySpinner
-        isVisible={busy}
-        spinnerColor={mainColor}
-        text={textOf('register-Email-Address-Email-Spinner-Text')}
-      />
-    </View>
+    <EmailFormLayout
+      componentId={componentId}
+      heading={textOf('register-Email-Address-Header')}
+      email={email}
+      password={password}
+      onEmailChange={setEmail}
+      onPasswordChange={setPassword}
+      confirmLabel="REGISTER"
+      confirmTestID="register-button"
+      onConfirm={register}
+      busyText={textOf('register-Email-Address-Email-Spinner-Text')}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
-});

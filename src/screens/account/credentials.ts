@@ -10,3 +10,12 @@ export function isEmailAcceptable(email: string): boolean {
 export function isPasswordAcceptable(password: string): boolean {
   return password.length >= PASSWORD_MIN_LENGTH && password.length <= PASSWORD_MAX_LENGTH;
 }
+
+export type CredentialProblem = 'email' | 'password';
+
+/** Which of the two inputs is refused, the address first; null when the backend may be asked. */
+export function credentialProblem(email: string, password: string): CredentialProblem | null {
+  if (!isEmailAcceptable(email)) return 'email';
+  if (!isPasswordAcceptable(password)) return 'password';
+  return null;
+}

@@ -1,0 +1,73 @@
+import type React from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import {
+  Center,
+  CircleButton,
+  getTheme,
+  HeaderText,
+  KeyboardAvoidingContainer,
+  NavBar,
+  OverlaySpinner,
+} from '../../ui';
+
+export interface AccountStepLayoutProps {
+  heading: string;
+  headingStyle?: StyleProp<TextStyle>;
+  /** With it, a bar with an empty title and a back button stands at the top. */
+  onBack?: () => void;
+  /** Steps with text fields keep them clear of the keyboard; a step of taps has no need to. */
+  avoidKeyboard?: boolean;
+  confirmLabel: string;
+  confirmTestID: string;
+  onConfirm: () => void;
+  /** Whether the busy overlay covers the step. */
+  busy: boolean;
+  busyText: string;
+  /** What the step asks for, between the heading and the confirm button. */
+  children: ReactNode;
+}
+
+/**
+ * The frame every account step shares: centred, a heading, what the step asks for, the round
+ * check-mark button that confirms it, and the busy overlay while its write or sign-in runs.
+ */
+export function AccountStepLayout({
+  heading,
+  headingStyle,
+  onBack,
+  avoidKeyboard = true,
+  confirmLabel,
+  confirmTestID,
+  onConfirm,
+  busy,
+  busyText,
+  children,
+}: AccountStepLayoutProps): React.JSX.Element {
+  const { mainColor } = getTheme();
+  const content = (
+    <Center>
+      <HeaderText text={heading} style={headingStyle} />
+      {children}
+      <CircleButton
+        icon="check"
+        label={confirmLabel}
+        backgroundColor={mainColor}
+        onPress={onConfirm}
+        testID={confirmTestID}
+      />
+    </Center>
+  );
+  return (
+    <View style={styles.screen}>
+      {onBack ? <NavBar title="" backButtonAction={onBack} /> : null}
+      {avoidKeyboard ? <KeyboardAvoidingContainer>{content}</KeyboardAvoidingContainer> : content}
+      <OverlaySpinner isVisible={busy} spinnerColor={mainColor} text={busyText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
+});
