@@ -1,4 +1,5 @@
 import type { BackendCore } from '../../../server/core';
+import { APP_CONFIG_PATH } from '../../../server/functions';
 import { Navigation } from '../../platform';
 import { GOT_CONFIG, USER_SET_UPDATE_VERSION } from '../../state';
 import {
@@ -91,6 +92,8 @@ describe('updateRegistrationToken', () => {
 describe('fetchConfig', () => {
   beforeEach(() => {
     core = makeCore();
+    // These cases choose the configuration collection's content themselves.
+    core.documents.delete(APP_CONFIG_PATH);
   });
 
   test('holds the first configuration document', async () => {

@@ -1,14 +1,13 @@
 import { ignoreElements, tap } from 'rxjs';
 import { z } from 'zod';
 import {
-  backendFunctions,
   BackendError,
-  createCore,
   defineCallable,
   defineHttps,
   type BackendCore,
   type BackendFunction,
 } from '../../../../server/core';
+import { createBackend } from '../../../../server/createBackend';
 import { makeStore } from '../../../app';
 import { clientConfig } from '../../../core';
 import {
@@ -46,18 +45,12 @@ import type { UserDocument } from '../../model';
 // ---------------------------------------------------------------------------------------------
 // The backend: a local backend core on SQLite in memory, reached through the in-process adapters.
 
-const keyOf = (f: BackendFunction): string => `${f.kind}:${f.name}`;
-
 /**
  * A core with the product's functions, except those a test scripts itself (answers the real
  * backend gives only in rare situations: a 406, a 500, an answer held back).
  */
 export function makeCore(scripted: BackendFunction[] = []): BackendCore {
-  if (scripted.length === 0) return createCore();
-  const replaced = new Set(scripted.map(keyOf));
-  return createCore({
-    functions: [...backendFunctions.filter((f) => !replaced.has(keyOf(f))), ...scripted],
-  });
+  return createBackend({ overrides: scripted }).core;
 }
 
 /** Registers a function the core does not offer yet, written to the contract the client uses. */

@@ -5,13 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { createCore, type BackendCore, type Migration } from '../../../../server/core';
-import {
-  createDomainFunctions,
-  createDomainServices,
-  domainMigrations,
-  ensureAppConfig,
-} from '../../../../server/functions';
+import type { BackendCore } from '../../../../server/core';
+import { createBackend } from '../../../../server/createBackend';
 import { makeStore } from '../../../app';
 import {
   createInProcessBackend,
@@ -46,18 +41,7 @@ jest.mock('react-native-webview', () => {
  * local backend runs it. The core keeps its database to itself; a migration of ours is handed it.
  */
 export function createTestCore(): BackendCore {
-  let database: Parameters<typeof createDomainServices>[0] | null = null;
-  const capture: Migration = {
-    id: 'screen-tests/capture-database',
-    up: (db) => {
-      database = db;
-    },
-  };
-  const core = createCore({ functions: [], migrations: [...domainMigrations, capture] });
-  if (database === null) throw new Error('The backend database was not created');
-  core.functions.register(...createDomainFunctions(createDomainServices(database)));
-  ensureAppConfig(core.documents);
-  return core;
+  return createBackend().core;
 }
 
 export interface TestDevice {
