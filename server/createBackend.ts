@@ -1,39 +1,49 @@
-import { createCore, type BackendCore, type BackendFunction, type CoreOptions } from './core';
 import {
-  createDomainFunctions,
-  createDomainServices,
+  createCore,
+  seedDemoData,
+  type BackendCore,
+  type BackendFunction,
+  type CoreOptions,
+} from './core';
+import { createDemo, demoMigrations, type DemoOptions } from './demo';
+import {
   domainMigrations,
-  ensureAppConfig,
+  installDomain,
   type DomainOptions,
   type DomainServices,
 } from './functions';
-
-export interface Backend {
-  core: BackendCore;
-  domain: DomainServices;
-}
 
 export interface BackendOptions extends CoreOptions {
   domain?: DomainOptions;
   /** Functions that stand in for the product's own of the same kind and name (tests script rare answers). */
   overrides?: readonly BackendFunction[];
+  /** Demo people who like newcomers and answer their messages; off unless given. */
+  demo?: Omit<DemoOptions, 'database'>;
 }
 
-const keyOf = (f: BackendFunction): string => `${f.kind}:${f.name}`;
+export interface Backend {
+  core: BackendCore;
+  domain: DomainServices;
+  /** Creates the first demo neighbourhood once per data folder; true when it did. */
+  seedDemo(): Promise<boolean>;
+}
 
 /** The whole local backend: the platform core with the dating service's functions on it. */
 export function createBackend(options: BackendOptions = {}): Backend {
-  const { domain: domainOptions, overrides = [], ...coreOptions } = options;
+  const { domain: domainOptions = {}, overrides = [], demo: demoOptions, ...coreOptions } = options;
   const core = createCore({
     ...coreOptions,
-    migrations: [...(coreOptions.migrations ?? []), ...domainMigrations],
+    migrations: [...(coreOptions.migrations ?? []), ...domainMigrations, ...demoMigrations],
   });
-  const domain = createDomainServices(core.database, domainOptions);
-  const replaced = new Set(overrides.map(keyOf));
-  core.functions.register(
-    ...createDomainFunctions(domain).filter((f) => !replaced.has(keyOf(f))),
-    ...overrides,
-  );
-  ensureAppConfig(core.documents);
-  return { core, domain };
+  const demo = demoOptions ? createDemo({ ...demoOptions, database: core.database }) : null;
+  const domain = installDomain(core, {
+    ...domainOptions,
+    ...(demo ? { hooks: demo.hooks } : {}),
+  });
+  core.functions.replace(...overrides);
+  return {
+    core,
+    domain,
+    seedDemo: () => (demo ? seedDemoData(core, [demo.seeder(domain)]) : Promise.resolve(false)),
+  };
 }

@@ -1,6 +1,5 @@
 import path from 'node:path';
 import { loadSettings } from './config';
-import { demoSeeders, seedDemoData } from './core';
 import { createBackend } from './createBackend';
 import { consoleLog, startServer } from './http';
 
@@ -10,16 +9,16 @@ import { consoleLog, startServer } from './http';
 async function main(): Promise<void> {
   const log = consoleLog();
   const settings = loadSettings();
-  const { core } = createBackend({
+  const { core, seedDemo } = createBackend({
     database: path.join(settings.dataDir, 'torvane.sqlite'),
     mediaDir: path.join(settings.dataDir, 'media'),
     tokenSecret: settings.tokenSecret,
     mediaMaxBytes: settings.mediaMaxBytes,
     publicUrl: settings.publicUrl ?? `http://localhost:${settings.port}`,
     log,
+    ...(settings.demoData ? { demo: {} } : {}),
   });
-  if (settings.demoData && (await seedDemoData(core)) && demoSeeders.length > 0)
-    log.info('Created the demo data');
+  if (await seedDemo()) log.info('Created the demo data');
 
   const server = await startServer({
     core,

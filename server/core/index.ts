@@ -70,6 +70,6 @@ export {
 } from './facebook/devFacebook';
 export { FACEBOOK_TEST_ACCOUNTS, type FacebookTestAccount } from './facebook/testAccounts';
 
-export { demoSeeders, seedDemoData, type DemoSeeder } from './demo';
+export { seedDemoData, type DemoSeeder } from './demo';
 export type { Migration } from './storage/migrations';
 export type { SqliteDatabase } from './storage/database';

@@ -59,6 +59,14 @@ export class FunctionRegistry {
     return this;
   }
 
+  /** Puts stand-ins in place of registered functions of the same kind and name. */
+  replace(...definitions: BackendFunction[]): this {
+    for (const definition of definitions) {
+      this.functions.delete(`${definition.kind}:${definition.name}`);
+    }
+    return this.register(...definitions);
+  }
+
   has(kind: FunctionKind, name: string): boolean {
     return this.functions.has(`${kind}:${name}`);
   }

@@ -1,0 +1,110 @@
+import type { SqliteDatabase } from '../core';
+
+export interface DemoPersonRow {
+  uid: string;
+  username: string;
+  neighbourhood: number;
+  admirer: boolean;
+  superAdmirer: boolean;
+  lat: number;
+  lng: number;
+}
+
+/** What the demo remembers about the world it made. */
+export class DemoTables {
+  private readonly insertPerson;
+  private readonly selectPerson;
+  private readonly selectNear;
+  private readonly selectAdmirers;
+  private readonly usernameTaken;
+  private readonly insertNeighbourhood;
+  private readonly insertNewcomer;
+  private readonly selectNewcomers;
+  private readonly insertReply;
+  private readonly selectPortraits;
+  private readonly insertPortrait;
+
+  constructor(db: SqliteDatabase) {
+    this.insertPerson = db.prepare(
+      `INSERT INTO demo_people (uid, username, neighbourhood, admirer, super_admirer, lat, lng)
+       VALUES (@uid, @username, @neighbourhood, @admirer, @superAdmirer, @lat, @lng)`,
+    );
+    this.selectPerson = db.prepare('SELECT 1 FROM demo_people WHERE uid = ?');
+    this.selectNear = db.prepare<[number, number], { lat: number; lng: number }>(
+      'SELECT lat, lng FROM demo_people WHERE lat BETWEEN ? AND ?',
+    );
+    this.selectAdmirers = db.prepare<[], { uid: string; super_admirer: number }>(
+      'SELECT uid, super_admirer FROM demo_people WHERE admirer = 1',
+    );
+    this.usernameTaken = db.prepare('SELECT 1 FROM demo_people WHERE username = ?');
+    this.insertNeighbourhood = db.prepare(
+      'INSERT INTO demo_neighbourhoods (lat, lng, created_at) VALUES (?, ?, ?)',
+    );
+    this.insertNewcomer = db.prepare(
+      'INSERT INTO demo_newcomers (uid, joined_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
+    );
+    this.selectNewcomers = db.prepare('SELECT uid FROM demo_newcomers').pluck();
+    this.insertReply = db.prepare(
+      'INSERT INTO demo_replies (thread_uid, replied_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
+    );
+    this.selectPortraits = db
+      .prepare('SELECT media_id FROM demo_portraits WHERE gender = ? AND look = ? ORDER BY photo')
+      .pluck();
+    this.insertPortrait = db.prepare(
+      'INSERT OR REPLACE INTO demo_portraits (gender, look, photo, media_id) VALUES (?, ?, ?, ?)',
+    );
+  }
+
+  addPerson(person: DemoPersonRow): void {
+    this.insertPerson.run({
+      ...person,
+      admirer: person.admirer ? 1 : 0,
+      superAdmirer: person.superAdmirer ? 1 : 0,
+    });
+  }
+
+  isDemoPerson(uid: string): boolean {
+    return this.selectPerson.get(uid) !== undefined;
+  }
+
+  /** Positions of demo people whose latitude lies in the band. */
+  positionsInBand(minLat: number, maxLat: number): { lat: number; lng: number }[] {
+    return this.selectNear.all(minLat, maxLat);
+  }
+
+  admirers(): { uid: string; superLikes: boolean }[] {
+    return this.selectAdmirers
+      .all()
+      .map((row) => ({ uid: row.uid, superLikes: row.super_admirer === 1 }));
+  }
+
+  isUsernameTaken(username: string): boolean {
+    return this.usernameTaken.get(username) !== undefined;
+  }
+
+  addNeighbourhood(lat: number, lng: number, at: number): number {
+    return Number(this.insertNeighbourhood.run(lat, lng, at).lastInsertRowid);
+  }
+
+  /** True when the person was not known as a newcomer before. */
+  addNewcomer(uid: string, at: number): boolean {
+    return this.insertNewcomer.run(uid, at).changes > 0;
+  }
+
+  newcomers(): string[] {
+    return this.selectNewcomers.all() as string[];
+  }
+
+  /** True the first time a thread is claimed for a reply. */
+  claimReply(threadUid: string, at: number): boolean {
+    return this.insertReply.run(threadUid, at).changes > 0;
+  }
+
+  portraits(gender: string, look: number): string[] {
+    return this.selectPortraits.all(gender, look) as string[];
+  }
+
+  addPortrait(gender: string, look: number, photo: number, mediaId: string): void {
+    this.insertPortrait.run(gender, look, photo, mediaId);
+  }
+}

@@ -1,0 +1,94 @@
+// Demo data: a neighbourhood of people with photos around a default position on first start,
+// one more wherever a newcomer turns up far from every demo person, admirers who like every
+// newcomer, and demo people who answer a first message — so one person can try the whole app.
+
+import type { DemoSeeder, SqliteDatabase } from '../core';
+import { distanceKm, type DomainHooks, type DomainServices, type HookContext } from '../functions';
+import { DemoTables } from './demoTables';
+import {
+  createNeighbourhood,
+  FIRST_NEIGHBOURHOOD,
+  welcomeNewcomer,
+  type DemoWorld,
+  type NeighbourhoodPlan,
+} from './neighbourhood';
+import { PortraitPool } from './portraitPool';
+import { seededRandom } from './random';
+import { answerFirstMessage, timerScheduler, type Scheduler } from './replies';
+
+export { demoMigrations } from './schema';
+export type { NeighbourhoodPlan } from './neighbourhood';
+export type { Scheduler } from './replies';
+
+/** Austin, Texas. */
+export const DEFAULT_DEMO_POSITION = { lat: 30.2672, lng: -97.7431 };
+
+/** A newcomer with no demo person this near gets a neighbourhood of their own. */
+export const NEIGHBOURHOOD_REACH_KM = 50;
+
+export interface DemoOptions {
+  /** The backend's database, with `demoMigrations` applied. */
+  database: SqliteDatabase;
+  /** Where the first neighbourhood is made. */
+  position?: { lat: number; lng: number };
+  plan?: Partial<NeighbourhoodPlan>;
+  /** Distinct looks per gender in the photo set (two photos each). */
+  looksPerGender?: number;
+  seed?: number;
+  replyDelayMs?: number;
+  schedule?: Scheduler;
+}
+
+export interface Demo {
+  /** For `createDomainServices`. */
+  hooks: DomainHooks;
+  /** For `seedDemoData`: makes the first neighbourhood, once per data folder. */
+  seeder(services: DomainServices): DemoSeeder;
+  isDemoPerson(uid: string): boolean;
+}
+
+export function createDemo(options: DemoOptions): Demo {
+  const tables = new DemoTables(options.database);
+  const plan = { ...FIRST_NEIGHBOURHOOD, ...options.plan };
+  const random = seededRandom(options.seed ?? 20250615);
+  const schedule = options.schedule ?? timerScheduler;
+  const replyDelayMs = options.replyDelayMs ?? 2500;
+  let portraits: PortraitPool | null = null;
+
+  const world = (context: HookContext): DemoWorld => {
+    portraits ??= new PortraitPool(tables, context.backend.media, options.looksPerGender ?? 30, 2);
+    return { ...context, tables, portraits, random };
+  };
+
+  const hasDemoPeopleNear = (lat: number, lng: number): boolean => {
+    const band = NEIGHBOURHOOD_REACH_KM / 111.195;
+    return tables
+      .positionsInBand(lat - band, lat + band)
+      .some((person) => distanceKm(lat, lng, person.lat, person.lng) <= NEIGHBOURHOOD_REACH_KM);
+  };
+
+  return {
+    hooks: {
+      userCreated(uid, context) {
+        if (!tables.isDemoPerson(uid)) welcomeNewcomer(world(context), uid);
+      },
+      positionStored(uid, lat, lng, context) {
+        if (tables.isDemoPerson(uid)) return;
+        const demo = world(context);
+        welcomeNewcomer(demo, uid);
+        if (!hasDemoPeopleNear(lat, lng)) createNeighbourhood(demo, { lat, lng }, plan);
+      },
+      messageStored(message, context) {
+        answerFirstMessage(world(context), message, schedule, replyDelayMs);
+      },
+    },
+    seeder: (services) => (backend) => {
+      createNeighbourhood(
+        world({ backend, services }),
+        options.position ?? DEFAULT_DEMO_POSITION,
+        plan,
+      );
+    },
+    isDemoPerson: (uid) => tables.isDemoPerson(uid),
+  };
+}

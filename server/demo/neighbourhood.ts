@@ -1,0 +1,204 @@
+import { randomBytes } from 'node:crypto';
+import { geoPoint, type DocumentData } from '../core';
+import {
+  commentOnPost,
+  createPost,
+  destinationPoint,
+  encodeGeohash,
+  likePost,
+  type HookContext,
+} from '../functions';
+import type { DemoTables } from './demoTables';
+import type { PortraitPool } from './portraitPool';
+import {
+  randomCommentText,
+  randomPostText,
+  randomProfile,
+  usernameFor,
+  type DemoGender,
+  type DemoProfile,
+} from './profiles';
+import type { Random } from './random';
+
+/** Everything the demo builds with. */
+export interface DemoWorld extends HookContext {
+  tables: DemoTables;
+  portraits: PortraitPool;
+  random: Random;
+}
+
+export interface NeighbourhoodPlan {
+  people: number;
+  radiusKm: number;
+  /** The share of people who like every newcomer. */
+  admirerShare: number;
+  posts: number;
+}
+
+export const FIRST_NEIGHBOURHOOD: NeighbourhoodPlan = {
+  people: 60,
+  radiusKm: 40,
+  admirerShare: 1 / 3,
+  posts: 12,
+};
+
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Demo uids look like account uids: 28 letters and digits, starting with "demo". */
+function demoUid(): string {
+  return `demo${Array.from(randomBytes(24), (byte) => UID_ALPHABET[byte % UID_ALPHABET.length]).join('')}`;
+}
+
+const HOUR = 60 * 60 * 1000;
+
+interface Person {
+  uid: string;
+  profile: DemoProfile;
+  lat: number;
+  lng: number;
+  photos: string[];
+}
+
+function userDocument(
+  person: Person,
+  username: string,
+  nowMs: number,
+  random: Random,
+): DocumentData {
+  const { profile } = person;
+  return {
+    uid: person.uid,
+    accountType: 'email',
+    acceptedEula: 1,
+    username,
+    name: `${profile.firstName} ${profile.lastName}`,
+    gender: profile.gender,
+    age: profile.age,
+    height: profile.height,
+    pictures: person.photos.map((downloadUrl) => ({
+      downloadUrl,
+      mediaId: downloadUrl.slice(downloadUrl.lastIndexOf('/') + 1),
+      contentType: 'image/png',
+    })),
+    about: profile.about,
+    description: profile.description,
+    travel: profile.travel,
+    religion: profile.religion,
+    whyConservative: profile.whyConservative,
+    education: profile.education,
+    children: profile.children,
+    smoke: profile.smoke,
+    showMyProfile: true,
+    showMyAge: true,
+    ageSearchRange: [18, 60],
+    distanceSearchRangeKM: 300,
+    geoPoint: geoPoint(person.lat, person.lng),
+    geoHash: encodeGeohash(person.lat, person.lng),
+    lastLoggedInISO: new Date(nowMs - random.int(1, 72) * HOUR).toISOString(),
+  };
+}
+
+/** Every admirer's like of the newcomer; once per newcomer. */
+export function welcomeNewcomer(world: DemoWorld, uid: string): void {
+  const now = world.backend.clock();
+  world.backend.documents.transaction(() => {
+    if (!world.tables.addNewcomer(uid, now)) return;
+    for (const admirer of world.tables.admirers()) {
+      world.services.swipes.record(
+        admirer.uid,
+        uid,
+        { liked: true, superLiked: admirer.superLikes },
+        now,
+      );
+    }
+  });
+}
+
+/**
+ * Creates demo people spread evenly within the plan's radius of a centre, with photos and
+ * profiles; some of them like every newcomer, some have posted live updates that others liked
+ * and commented on. Answers the new people's uids.
+ */
+export function createNeighbourhood(
+  world: DemoWorld,
+  centre: { lat: number; lng: number },
+  plan: NeighbourhoodPlan,
+): string[] {
+  const { backend, services, tables, random } = world;
+  const now = backend.clock();
+  const people: Person[] = [];
+  for (let i = 0; i < plan.people; i += 1) {
+    const gender: DemoGender = i % 2 === 0 ? 'female' : 'male';
+    // Uniform over the disc: the distance goes with the square root.
+    const position = destinationPoint(
+      centre.lat,
+      centre.lng,
+      plan.radiusKm * Math.sqrt(random.next()),
+      random.next() * 2 * Math.PI,
+    );
+    const look = random.int(0, world.portraits.looksPerGender - 1);
+    people.push({
+      uid: demoUid(),
+      profile: randomProfile(random, gender, now),
+      ...position,
+      photos: world.portraits.photosOf(gender, look),
+    });
+  }
+
+  backend.documents.transaction(() => {
+    const neighbourhood = tables.addNeighbourhood(centre.lat, centre.lng, now);
+    for (const person of people) {
+      const username = usernameFor(person.profile, random, (name) => tables.isUsernameTaken(name));
+      const admirer = random.chance(plan.admirerShare);
+      tables.addPerson({
+        uid: person.uid,
+        username,
+        neighbourhood,
+        admirer,
+        superAdmirer: admirer && random.chance(0.25),
+        lat: person.lat,
+        lng: person.lng,
+      });
+      backend.documents.set(`users/${person.uid}`, userDocument(person, username, now, random));
+      if (admirer) {
+        for (const newcomer of tables.newcomers()) {
+          services.swipes.record(person.uid, newcomer, { liked: true, superLiked: false }, now);
+        }
+      }
+    }
+    postLiveUpdates(world, people, plan.posts, now);
+  });
+  return people.map((person) => person.uid);
+}
+
+/** Posts of the last day, some with photos, each with a few likes and comments from neighbours. */
+function postLiveUpdates(world: DemoWorld, people: Person[], count: number, now: number): void {
+  const { backend, services, random } = world;
+  for (let i = 0; i < count && people.length > 0; i += 1) {
+    const poster = random.pick(people);
+    const at = now - random.int(5, 20 * 60) * 60 * 1000;
+    const post = createPost(backend, services, {
+      posterUid: poster.uid,
+      lat: poster.lat,
+      lng: poster.lng,
+      ...(random.chance(0.3)
+        ? { imageUrl: poster.photos[0] }
+        : { updatedText: randomPostText(random) }),
+      at,
+    });
+    if (post === null) continue;
+    const postUid = post.uid as string;
+    for (let like = random.int(0, 6); like > 0; like -= 1) {
+      likePost(
+        backend,
+        postUid,
+        random.pick(people).uid,
+        Math.min(now, at + random.int(1, 60) * 60 * 1000),
+      );
+    }
+    for (let comment = random.int(0, 3); comment > 0; comment -= 1) {
+      const time = new Date(Math.min(now, at + random.int(1, 90) * 60 * 1000)).toISOString();
+      commentOnPost(backend, postUid, random.pick(people).uid, randomCommentText(random), time);
+    }
+  }
+}

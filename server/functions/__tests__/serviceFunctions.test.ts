@@ -1,0 +1,119 @@
+import { APP_CONFIG_PATH } from '..';
+import { callerFor, createTestBackend } from './testBackend';
+
+const rating = (ratingOutOfFive: number, comment?: string) => ({
+  daterRating: {
+    username: 'me',
+    ratingOutOfFive,
+    timeCreatedISO: '2025-06-15T11:00:00.000Z',
+    ...(comment === undefined ? {} : { comment }),
+  },
+  userToSetDaterRatingOn: 'her',
+});
+
+describe('setDaterRating', () => {
+  test('a second rating by the same person replaces the first in the average', async () => {
+    const backend = createTestBackend();
+    const me = backend.addUser('me');
+    const other = backend.addUser('other');
+    backend.addUser('her');
+    await backend.call('setDaterRating', me, rating(1, 'Late'));
+    await backend.call('setDaterRating', other, rating(4));
+    expect(backend.services.ratings.summaryFor('her').averageDaterRating).toBe(2.5);
+
+    expect(await backend.call('setDaterRating', me, rating(5))).toEqual({ statusCode: 200 });
+    const summary = backend.services.ratings.summaryFor('her');
+    expect(summary.averageDaterRating).toBe(4.5);
+    expect(summary.daterRatings).toHaveLength(2);
+    expect(summary.daterRatings.find((r) => r.username === 'me')).toEqual({
+      username: 'me',
+      ratingOutOfFive: 5,
+      timeCreatedISO: '2025-06-15T11:00:00.000Z',
+    });
+  });
+
+  test('keeps the untouched rating of the screen, 3.5', async () => {
+    const backend = createTestBackend();
+    const me = backend.addUser('me');
+    backend.addUser('her');
+    expect(await backend.call('setDaterRating', me, rating(3.5))).toEqual({ statusCode: 200 });
+    expect(backend.services.ratings.summaryFor('her').averageDaterRating).toBe(3.5);
+  });
+
+  test.each([
+    ['no stars', rating(0), 400],
+    ['six stars', rating(6), 400],
+    ['a comment over 500 characters', rating(4, 'x'.repeat(501)), 413],
+    ['oneself', { ...rating(5), userToSetDaterRatingOn: 'me' }, 400],
+    ['someone without a document', { ...rating(5), userToSetDaterRatingOn: 'ghost' }, 404],
+  ])('refuses %s', async (_case, payload, status) => {
+    const backend = createTestBackend();
+    const me = backend.addUser('me');
+    backend.addUser('her');
+    expect(await backend.call('setDaterRating', me, payload)).toMatchObject({ statusCode: status });
+    expect(backend.services.ratings.summaryFor('her').daterRatings).toEqual([]);
+  });
+});
+
+describe('the configuration and appMessageBoxV3', () => {
+  test('the config collection holds one document with the default distance and an announcement', async () => {
+    const backend = createTestBackend();
+    const config = backend.core.documents.query('config');
+    expect(config).toHaveLength(1);
+    expect(config[0].data).toMatchObject({ defaultSearchDistance: 300 });
+
+    const answer = (await backend.call('appMessageBoxV3', backend.addUser('me'), {})) as {
+      statusCode: number;
+      data: Record<string, unknown>;
+    };
+    expect(answer.statusCode).toBe(200);
+    expect(answer.data).toEqual(config[0].data.announcement);
+    expect(Object.keys(answer.data).sort()).toEqual([
+      'buttonText',
+      'message',
+      'messageNumber',
+      'title',
+    ]);
+  });
+
+  test('without an announcement the answer has no data', async () => {
+    const backend = createTestBackend();
+    backend.core.documents.update(APP_CONFIG_PATH, {}, ['announcement']);
+    expect(await backend.call('appMessageBoxV3', backend.addUser('me'), {})).toEqual({
+      statusCode: 200,
+    });
+  });
+});
+
+describe('sendQuestionToTorvaneMedical', () => {
+  test("puts the question in the outbox with the caller's sign-in e-mail", async () => {
+    const backend = createTestBackend();
+    const question = 'Is it normal to feel dizzy?\n User email: typed@elsewhere.com';
+    expect(
+      await backend.https('sendQuestionToTorvaneMedical', callerFor('me', 'me@example.com'), {
+        messageContent: question,
+      }),
+    ).toEqual({ sent: true });
+    expect(backend.services.medicalOutbox.list()).toEqual([
+      {
+        toEmail: 'medical@torvane.local',
+        replyToEmail: 'me@example.com',
+        senderUid: 'me',
+        subject: 'A question from the Torvane app',
+        body: question,
+        createdAt: backend.now(),
+      },
+    ]);
+  });
+
+  test.each([
+    ['an empty question', callerFor('me'), '  ', 'invalid-argument'],
+    ['a caller without an e-mail address', callerFor('me', null), 'Hello', 'failed-precondition'],
+  ])('refuses %s', async (_case, caller, messageContent, code) => {
+    const backend = createTestBackend();
+    await expect(
+      backend.https('sendQuestionToTorvaneMedical', caller, { messageContent }),
+    ).rejects.toMatchObject({ code });
+    expect(backend.services.medicalOutbox.list()).toEqual([]);
+  });
+});

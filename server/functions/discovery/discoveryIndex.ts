@@ -1,0 +1,97 @@
+import type { Migration } from '../../core';
+import { zOrderSql } from '../geo';
+
+// The discovery index holds one row per person who can be offered to others: positioned,
+// visible, not banned and with a readable birth date. The database keeps it in step with the
+// `users` documents itself, through triggers on the document table, so no writer (a client's own
+// update, a function, account deletion, demo data) can leave it stale.
+//
+// Positions are filed by their Z-order (geohash) cell number, so that the cells a search disc
+// touches are a few ranges of numbers. The index `discovery_by_cell` is ordered by gender, then
+// cell, and carries everything a search reads (birth, the position as a point on the unit
+// sphere, uid): a search reads a few short ranges of it and never the table. The unit-sphere
+// point (x, y, z) orders people by great-circle distance with plain arithmetic: the
+// straight-line distance grows with it.
+
+/**
+ * Gender codes of the index. Unknown sits between the two, so the genders offered to either
+ * (the other one and unknown) form one range.
+ */
+export const GENDER_CODES = { male: 0, unknown: 1, female: 2 } as const;
+
+/** The index rows for the user documents `data` of `from` (ids from `idExpr`). */
+function eligibleProfiles(idExpr: string, dataExpr: string, from: string): string {
+  const field = (path: string): string => `json_extract(${dataExpr}, '${path}')`;
+  const type = (path: string): string => `json_type(${dataExpr}, '${path}')`;
+  return `
+    SELECT uid, lat, lng,
+      cos(radians(lat)) * cos(radians(lng)) AS x,
+      cos(radians(lat)) * sin(radians(lng)) AS y,
+      sin(radians(lat)) AS z,
+      gender, birth, ${zOrderSql('lat', 'lng')} AS cell
+    FROM (
+      SELECT
+        ${idExpr} AS uid,
+        ${field('$.geoPoint._latitude')} AS lat,
+        ${field('$.geoPoint._longitude')} AS lng,
+        CASE lower(${field('$.gender')})
+          WHEN 'male' THEN ${GENDER_CODES.male}
+          WHEN 'female' THEN ${GENDER_CODES.female}
+          ELSE ${GENDER_CODES.unknown}
+        END AS gender,
+        CASE WHEN ${type('$.age')} = 'text' THEN unixepoch(${field('$.age')}) END AS birth,
+        ${type('$.geoPoint._latitude')} AS lat_type,
+        ${type('$.geoPoint._longitude')} AS lng_type,
+        ${type('$.showMyProfile')} AS visible_type,
+        ${type('$.isBanned')} AS banned_type
+      ${from}
+    )
+    WHERE lat_type IN ('integer', 'real') AND lng_type IN ('integer', 'real')
+      AND lat BETWEEN -90 AND 90 AND lng BETWEEN -180 AND 180
+      AND birth IS NOT NULL
+      AND visible_type IS NOT 'false'
+      AND banned_type IS NOT 'true'`;
+}
+
+const COLUMNS = '(uid, lat, lng, x, y, z, gender, birth, cell)';
+
+const reindex = `
+  DELETE FROM discovery_profiles WHERE uid = NEW.id;
+  INSERT INTO discovery_profiles ${COLUMNS} ${eligibleProfiles('NEW.id', 'NEW.data', '')};`;
+
+export const discoveryMigrations: Migration[] = [
+  {
+    id: 'functions/discovery/001-index',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE discovery_profiles (
+          id INTEGER PRIMARY KEY,
+          uid TEXT NOT NULL UNIQUE,
+          lat REAL NOT NULL,
+          lng REAL NOT NULL,
+          x REAL NOT NULL,
+          y REAL NOT NULL,
+          z REAL NOT NULL,
+          gender INTEGER NOT NULL,
+          birth INTEGER NOT NULL,
+          cell INTEGER NOT NULL
+        );
+        CREATE INDEX discovery_by_cell ON discovery_profiles (gender, cell, birth, x, y, z, uid);
+
+        CREATE TRIGGER discovery_user_inserted AFTER INSERT ON documents
+        WHEN NEW.collection = 'users'
+        BEGIN ${reindex} END;
+
+        CREATE TRIGGER discovery_user_updated AFTER UPDATE ON documents
+        WHEN NEW.collection = 'users'
+        BEGIN ${reindex} END;
+
+        CREATE TRIGGER discovery_user_deleted AFTER DELETE ON documents
+        WHEN OLD.collection = 'users'
+        BEGIN DELETE FROM discovery_profiles WHERE uid = OLD.id; END;
+
+        INSERT INTO discovery_profiles ${COLUMNS}
+          ${eligibleProfiles('id', 'data', "FROM documents WHERE collection = 'users'")};
+      `),
+  },
+];

@@ -1,0 +1,5 @@
+export * from './distance';
+export * from './geohash';
+export * from './boundingBox';
+export * from './unitSphere';
+export * from './zOrder';

@@ -1,0 +1,16 @@
+import type { BackendCore } from '../core';
+import { ensureAppConfig } from './app/appConfig';
+import { createDomainFunctions } from './functionList';
+import { createDomainServices, type DomainOptions, type DomainServices } from './services';
+
+/**
+ * Puts the domain functions on a core whose migrations included `domainMigrations`: registers
+ * every function and makes sure the configuration document exists. Answers the services, which
+ * demo data builds with.
+ */
+export function installDomain(core: BackendCore, options: DomainOptions = {}): DomainServices {
+  const services = createDomainServices(core.database, options);
+  core.functions.register(...createDomainFunctions(services));
+  ensureAppConfig(core.documents);
+  return services;
+}

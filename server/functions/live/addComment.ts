@@ -1,0 +1,47 @@
+import { z } from 'zod';
+import { defineCallable, type BackendFunction } from '../../core';
+import { isDocumentId } from '../documentIds';
+import { isIsoInstant, isoTime } from '../isoTime';
+import { ok, refuse, STATUS } from '../results';
+import type { DomainServices } from '../services';
+import { shownPost } from './posts';
+import { commentOnPost } from './reactions';
+
+/** The comment field takes no more. */
+export const MAX_COMMENT_CHARACTERS = 300;
+
+const payload = z.object({
+  postUid: z.string(),
+  username: z.string().optional(),
+  userUid: z.string(),
+  timePostedISO: z.string().optional(),
+  postText: z.string(),
+  userProfileUrl: z.string().optional(),
+});
+
+/**
+ * Adds a comment to a post and counts it. Who commented (uid, username, photo) comes from the
+ * caller's own account and document, never from the payload.
+ */
+export function addCommentFunction(services: DomainServices): BackendFunction {
+  return defineCallable('addCommentV3', payload, (caller, body, backend) => {
+    if (body.userUid !== caller.uid) {
+      return refuse(STATUS.forbidden, "A comment is made in the commenter's own name");
+    }
+    if (!isDocumentId(body.postUid)) return refuse(STATUS.badRequest, 'Invalid post');
+    if (body.postText.trim() === '') return refuse(STATUS.badRequest, 'The comment is empty');
+    if (body.postText.length > MAX_COMMENT_CHARACTERS) {
+      return refuse(STATUS.tooLarge, 'The comment is too long');
+    }
+    return backend.documents.transaction(() => {
+      if (shownPost(backend, services, body.postUid) === null) {
+        return refuse(STATUS.notFound, 'No such post');
+      }
+      const timePosted = isIsoInstant(body.timePostedISO)
+        ? body.timePostedISO
+        : isoTime(backend.clock());
+      const uid = commentOnPost(backend, body.postUid, caller.uid, body.postText, timePosted);
+      return uid === null ? refuse(STATUS.notFound, 'No such post') : ok({ uid });
+    });
+  });
+}

@@ -1,0 +1,75 @@
+import { autoId, type Backend, type DocumentData } from '../../core';
+import { postPath, userPath } from '../documentIds';
+import { isoTime } from '../isoTime';
+import { profileModel } from '../matching/matchModel';
+import type { DomainServices } from '../services';
+
+/** A poster may post once within this time. */
+export const LIVE_UPDATE_INTERVAL_MS = 60 * 60 * 1000;
+
+/** Shown for a post whose place has no name. */
+export const NO_PLACE_NAME = '--';
+
+export interface NewPost {
+  posterUid: string;
+  lat: number;
+  lng: number;
+  updatedText?: string;
+  imageUrl?: string;
+  /** When the post was made; now by default. */
+  at?: number;
+}
+
+/**
+ * Creates a post at a position, with the poster's profile as it is now. Answers the post, or
+ * null when the poster posted within the last hour (demo data passes `at` and is not limited).
+ */
+export function createPost(
+  backend: Backend,
+  services: DomainServices,
+  post: NewPost,
+): DocumentData | null {
+  const documents = backend.documents;
+  return documents.transaction(() => {
+    const now = backend.clock();
+    const at = post.at ?? now;
+    const latest = services.posts.latestBy(post.posterUid);
+    if (post.at === undefined && latest !== null && now - latest < LIVE_UPDATE_INTERVAL_MS) {
+      return null;
+    }
+    const poster = documents.get(userPath(post.posterUid));
+    const uid = autoId();
+    const data: DocumentData = {
+      uid,
+      userUid: post.posterUid,
+      createdTimeISO: isoTime(at),
+      ...(post.updatedText === undefined ? {} : { updatedText: post.updatedText }),
+      ...(post.imageUrl === undefined ? {} : { imageUrl: post.imageUrl }),
+      locationPosted: services.settings.placeNameAt?.(post.lat, post.lng) ?? NO_PLACE_NAME,
+      numberOfComments: 0,
+      usersLikedThisPostV2: {},
+      ...(poster === null
+        ? {}
+        : {
+            potencialMatchModel: profileModel(
+              post.posterUid,
+              poster.data,
+              services.ratings.summaryFor(post.posterUid),
+            ),
+          }),
+    };
+    documents.create(postPath(uid), data);
+    services.posts.add(uid, post.posterUid, post.lat, post.lng, at);
+    return data;
+  });
+}
+
+/** The post, unless it does not exist or has been hidden after reports. */
+export function shownPost(
+  backend: Backend,
+  services: DomainServices,
+  postUid: string,
+): DocumentData | null {
+  if (services.posts.isHidden(postUid) !== false) return null;
+  return backend.documents.get(postPath(postUid))?.data ?? null;
+}

@@ -1,0 +1,74 @@
+import { z } from 'zod';
+import { defineCallable, type BackendFunction } from '../../core';
+import { birthBoundsForAges } from '../discovery/ageBounds';
+import { userPath } from '../documentIds';
+import { isLatitude, isLongitude } from '../geo';
+import { ok, refuse, STATUS } from '../results';
+import type { DomainServices } from '../services';
+import { genderOf } from '../users/userFields';
+import { cardModel, type MatchModel } from './matchModel';
+
+/** The most candidates one request answers with. */
+export const MATCHES_PER_REQUEST = 50;
+
+/** Nobody younger is offered, whatever range a request asks for. */
+export const MINIMUM_AGE = 18;
+
+const payload = z.object({
+  distanceKM: z.number(),
+  lat: z.number(),
+  long: z.number(),
+  ageRange: z.array(z.number()).length(2),
+});
+
+/**
+ * The nearest people the caller may be offered: within the distance, in the age range, of the
+ * other gender when both genders are known, visible, not banned, and neither swiped, reported nor
+ * unmatched by the caller. Nearest first.
+ */
+export function getMatchesFunction(services: DomainServices): BackendFunction {
+  return defineCallable('getMatchesV3', payload, (caller, body, backend) => {
+    const { distanceKM, lat, long } = body;
+    const [minAge, maxAge] = body.ageRange;
+    if (!isLatitude(lat) || !isLongitude(long)) {
+      return refuse(STATUS.badRequest, 'The position is not on the Earth');
+    }
+    if (!Number.isFinite(distanceKM) || distanceKM <= 0) {
+      return refuse(STATUS.badRequest, 'The distance must be a positive number of kilometres');
+    }
+    if (!Number.isFinite(minAge) || !Number.isFinite(maxAge) || minAge > maxAge) {
+      return refuse(STATUS.badRequest, 'The age range must be a minimum and a maximum age');
+    }
+
+    const self = backend.documents.get(userPath(caller.uid));
+    const gender = self === null ? null : genderOf(self.data);
+    const candidates = services.candidates.find({
+      callerUid: caller.uid,
+      lat,
+      lng: long,
+      radiusKm: distanceKM,
+      births: birthBoundsForAges(backend.clock(), Math.max(minAge, MINIMUM_AGE), maxAge),
+      callerGender: gender,
+      limit: MATCHES_PER_REQUEST,
+    });
+
+    const likes = services.swipes.likesFrom(
+      candidates.map((candidate) => candidate.uid),
+      caller.uid,
+    );
+    const matches: MatchModel[] = [];
+    for (const candidate of candidates) {
+      const user = backend.documents.get(userPath(candidate.uid));
+      if (user === null) continue;
+      const like = likes.get(candidate.uid);
+      matches.push(
+        cardModel(candidate.uid, user.data, {
+          distanceKm: candidate.distanceKm,
+          likedYou: like !== undefined,
+          superLikedYou: like?.superLiked === true,
+        }),
+      );
+    }
+    return ok(matches);
+  });
+}

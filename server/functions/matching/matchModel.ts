@@ -1,0 +1,92 @@
+import type { DocumentData } from '../../core';
+import type { DaterRating, RatingSummary } from '../ratings/daterRatingTable';
+import { firstPictureUrl, flagField, pictureEntries, textField } from '../users/userFields';
+
+/** Another person as cards, profiles and posts show them. */
+export interface MatchModel {
+  uid: string;
+  name?: string;
+  username?: string;
+  gender?: string;
+  age?: string;
+  showAge?: boolean;
+  height?: string;
+  firstPicture?: string;
+  pictures?: DocumentData[];
+  roughDistanceFromYouKM?: number;
+  likedYou?: boolean;
+  superLikedYou?: boolean;
+  averageDaterRating?: number;
+  daterRatings?: DaterRating[];
+  about?: string;
+  description?: string;
+  travel?: string;
+  religion?: string;
+  whyConservative?: string;
+  education?: string;
+  children?: string;
+  smoke?: string;
+}
+
+/** How the viewer stands to the person shown. */
+export interface ViewerFacts {
+  distanceKm?: number;
+  likedYou: boolean;
+  superLikedYou: boolean;
+}
+
+const PROFILE_TEXTS = [
+  'about',
+  'description',
+  'travel',
+  'religion',
+  'whyConservative',
+  'education',
+  'children',
+  'smoke',
+] as const;
+
+/** Drops absent fields: documents cannot hold `undefined`, and absent means "not shown". */
+function compact<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+/** What a card in the swipe deck shows. */
+export function cardModel(uid: string, user: DocumentData, viewer?: ViewerFacts): MatchModel {
+  return compact<MatchModel>({
+    uid,
+    name: textField(user, 'name'),
+    username: textField(user, 'username'),
+    gender: textField(user, 'gender'),
+    age: textField(user, 'age'),
+    // The age is shown unless its owner has hidden it.
+    showAge: flagField(user, 'showMyAge') !== false,
+    height: textField(user, 'height'),
+    firstPicture: firstPictureUrl(user),
+    ...(viewer === undefined
+      ? {}
+      : {
+          roughDistanceFromYouKM:
+            viewer.distanceKm === undefined ? undefined : Math.round(viewer.distanceKm),
+          likedYou: viewer.likedYou,
+          superLikedYou: viewer.superLikedYou,
+        }),
+  });
+}
+
+/** What a profile shows: the card, every photo, the profile texts and the dater ratings. */
+export function profileModel(
+  uid: string,
+  user: DocumentData,
+  ratings: RatingSummary,
+  viewer?: ViewerFacts,
+): MatchModel {
+  const texts = Object.fromEntries(PROFILE_TEXTS.map((field) => [field, textField(user, field)]));
+  return compact<MatchModel>({
+    ...cardModel(uid, user, viewer),
+    pictures: pictureEntries(user),
+    ...texts,
+    daterRatings: ratings.daterRatings,
+    averageDaterRating: ratings.averageDaterRating,
+  });
+}

@@ -1,0 +1,72 @@
+import { z } from 'zod';
+import {
+  decodeBase64Image,
+  defineCallable,
+  detectImageType,
+  type BackendFunction,
+} from '../../core';
+import { isDocumentId, threadPath } from '../documentIds';
+import { ok, refuse, STATUS, type CallableResult } from '../results';
+import type { DomainServices } from '../services';
+import { storeMessage } from './storeMessage';
+import { isParticipant } from './threads';
+
+/** Image messages travel inline; the app sends clipboard images below this many characters. */
+export const MAX_IMAGE_MESSAGE_CHARACTERS = 450_000;
+
+/** The message field of the conversation screen takes no more. */
+export const MAX_TEXT_MESSAGE_CHARACTERS = 500;
+
+const payload = z.object({
+  username: z.string().optional(),
+  messageContent: z.string(),
+  threadUid: z.string(),
+  isBase64Image: z.boolean(),
+});
+
+const DATA_ADDRESS_PREFIX = /^data:[^;,]*;base64,/;
+
+/** The checked content of a message, or the refusal. */
+function checkContent(content: string, isImage: boolean): string | CallableResult {
+  if (!isImage) {
+    if (content.trim() === '') return refuse(STATUS.badRequest, 'The message is empty');
+    if (content.length > MAX_TEXT_MESSAGE_CHARACTERS) {
+      return refuse(STATUS.tooLarge, 'The message is too long');
+    }
+    return content;
+  }
+  const base64 = content.replace(DATA_ADDRESS_PREFIX, '');
+  if (base64.length >= MAX_IMAGE_MESSAGE_CHARACTERS) {
+    return refuse(STATUS.tooLarge, 'The image is too large');
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = decodeBase64Image(base64);
+  } catch {
+    return refuse(STATUS.badRequest, 'The image is not valid Base64');
+  }
+  if (detectImageType(bytes) === null) return refuse(STATUS.badRequest, 'This is not an image');
+  return base64;
+}
+
+/** Sends a message in a thread; the sender is the caller, who must take part in the thread. */
+export function sendMessageFunction(services: DomainServices): BackendFunction {
+  return defineCallable('sendMessageV3', payload, async (caller, body, backend) => {
+    if (!isDocumentId(body.threadUid)) return refuse(STATUS.badRequest, 'Invalid thread');
+    const thread = backend.documents.get(threadPath(body.threadUid));
+    if (thread === null) return refuse(STATUS.notFound, 'No such thread');
+    if (!isParticipant(thread.data, caller.uid)) {
+      return refuse(STATUS.forbidden, 'Only the two people of a thread write in it');
+    }
+    const content = checkContent(body.messageContent, body.isBase64Image);
+    if (typeof content !== 'string') return content;
+    const stored = await storeMessage(backend, services, {
+      threadUid: body.threadUid,
+      senderUid: caller.uid,
+      content,
+      isBase64Image: body.isBase64Image,
+    });
+    if (stored === null) return refuse(STATUS.notFound, 'No such thread');
+    return ok({ uid: stored.uid, timeSent: stored.timeSent });
+  });
+}

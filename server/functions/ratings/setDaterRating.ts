@@ -1,0 +1,46 @@
+import { z } from 'zod';
+import { defineCallable, type BackendFunction } from '../../core';
+import { isDocumentId, userPath } from '../documentIds';
+import { isIsoInstant, isoTime } from '../isoTime';
+import { ok, refuse, STATUS } from '../results';
+import type { DomainServices } from '../services';
+import { textField } from '../users/userFields';
+
+/** The comment field of the rating screen takes no more. */
+export const MAX_RATING_COMMENT_CHARACTERS = 500;
+
+const payload = z.object({
+  daterRating: z.object({
+    username: z.string().optional(),
+    ratingOutOfFive: z.number(),
+    timeCreatedISO: z.string().optional(),
+    comment: z.string().optional(),
+  }),
+  userToSetDaterRatingOn: z.string(),
+});
+
+/** Rates how someone behaved on a date; a person's new rating of someone replaces the old. */
+export function setDaterRatingFunction(services: DomainServices): BackendFunction {
+  return defineCallable('setDaterRating', payload, (caller, body, backend) => {
+    const rated = body.userToSetDaterRatingOn;
+    const { ratingOutOfFive, comment, timeCreatedISO } = body.daterRating;
+    if (!isDocumentId(rated)) return refuse(STATUS.badRequest, 'Invalid user');
+    if (rated === caller.uid) return refuse(STATUS.badRequest, 'A person cannot rate themselves');
+    if (!Number.isFinite(ratingOutOfFive) || ratingOutOfFive < 1 || ratingOutOfFive > 5) {
+      return refuse(STATUS.badRequest, 'A rating is 1 to 5 stars');
+    }
+    if (comment !== undefined && comment.length > MAX_RATING_COMMENT_CHARACTERS) {
+      return refuse(STATUS.tooLarge, 'The comment is too long');
+    }
+    if (!backend.documents.exists(userPath(rated))) return refuse(STATUS.notFound, 'No such user');
+    // The rater is named as their document names them, whatever the payload says.
+    const rater = backend.documents.get(userPath(caller.uid))?.data ?? {};
+    services.ratings.set(caller.uid, rated, {
+      username: textField(rater, 'username') ?? '',
+      ratingOutOfFive,
+      timeCreatedISO: isIsoInstant(timeCreatedISO) ? timeCreatedISO : isoTime(backend.clock()),
+      ...(comment === undefined || comment === '' ? {} : { comment }),
+    });
+    return ok();
+  });
+}

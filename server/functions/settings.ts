@@ -1,0 +1,11 @@
+/** What an operator may change about the functions. */
+export interface DomainSettings {
+  /** Where medical questions are addressed. */
+  medicalInboxEmail: string;
+  /** Names the place of a position for new posts; without it posts carry no place name. */
+  placeNameAt?: (lat: number, lng: number) => string | null;
+}
+
+export const DEFAULT_DOMAIN_SETTINGS: DomainSettings = {
+  medicalInboxEmail: 'medical@torvane.local',
+};
