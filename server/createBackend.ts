@@ -25,7 +25,7 @@ export interface Backend {
   core: BackendCore;
   domain: DomainServices;
   /** Creates the first demo neighbourhood once per data folder; true when it did. */
-  seedDemo(): Promise<boolean>;
+  seedDemo: () => Promise<boolean>;
 }
 
 /** The whole local backend: the platform core with the dating service's functions on it. */
