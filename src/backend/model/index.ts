@@ -40,3 +40,4 @@ export { threadMessageSchema } from './threadMessage';
 export type { ThreadMessage } from './threadMessage';
 export { geoPointRecordSchema, userDocumentSchema } from './userDocument';
 export type { AccountType, GeoPointRecord, UserDocument } from './userDocument';
+export type { ProfileTexts } from './profileTexts';

@@ -3,13 +3,14 @@ import { daterRatingSchema } from './daterRating';
 import type { DaterRating } from './daterRating';
 import { pictureEntrySchema } from './pictureEntry';
 import type { PictureEntry } from './pictureEntry';
+import { profileTextsShape, type ProfileTexts } from './profileTexts';
 import { optionalField, tolerantList } from './schemaHelpers';
 
 /**
  * Another user as the backend delivers them for cards, profiles and posts. Every field may be
  * absent; an absent field is simply not shown.
  */
-export interface MatchModel {
+export interface MatchModel extends ProfileTexts {
   /** The other user's uid; the text "null" also occurs and hides the distance line. */
   uid?: string;
   /** First and last name. */
@@ -30,14 +31,6 @@ export interface MatchModel {
   /** -1 means no ratings. */
   averageDaterRating?: number;
   daterRatings?: DaterRating[];
-  about?: string;
-  description?: string;
-  travel?: string;
-  religion?: string;
-  whyConservative?: string;
-  education?: string;
-  children?: string;
-  smoke?: string;
 }
 
 export const matchModelSchema: z.ZodType<MatchModel> = z.looseObject({
@@ -55,12 +48,5 @@ export const matchModelSchema: z.ZodType<MatchModel> = z.looseObject({
   superLikedYou: optionalField(z.boolean()),
   averageDaterRating: optionalField(z.number()),
   daterRatings: optionalField(tolerantList(daterRatingSchema)),
-  about: optionalField(z.string()),
-  description: optionalField(z.string()),
-  travel: optionalField(z.string()),
-  religion: optionalField(z.string()),
-  whyConservative: optionalField(z.string()),
-  education: optionalField(z.string()),
-  children: optionalField(z.string()),
-  smoke: optionalField(z.string()),
+  ...profileTextsShape,
 });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { pictureEntrySchema } from './pictureEntry';
 import type { PictureEntry } from './pictureEntry';
+import { profileTextsShape, type ProfileTexts } from './profileTexts';
 import { optionalField, tolerantList } from './schemaHelpers';
 
 export type AccountType = 'email' | 'facebook';
@@ -16,7 +17,7 @@ export interface GeoPointRecord {
  * filled in during onboarding, and the fetch of the own document must accept one without `uid` so
  * that the caller can refuse it. Unknown fields are kept.
  */
-export interface UserDocument {
+export interface UserDocument extends ProfileTexts {
   uid?: string;
   accountType?: AccountType;
   isBanned?: boolean;
@@ -32,14 +33,6 @@ export interface UserDocument {
   height?: string;
   /** Element 0 is the profile photo. */
   pictures?: PictureEntry[];
-  about?: string;
-  description?: string;
-  travel?: string;
-  religion?: string;
-  whyConservative?: string;
-  education?: string;
-  children?: string;
-  smoke?: string;
   showMyAge?: boolean;
   showMyProfile?: boolean;
   unlimitedSearchDistance?: boolean;
@@ -72,14 +65,7 @@ export const userDocumentSchema: z.ZodType<UserDocument> = z.looseObject({
   age: optionalField(z.string()),
   height: optionalField(z.string()),
   pictures: optionalField(tolerantList(pictureEntrySchema)),
-  about: optionalField(z.string()),
-  description: optionalField(z.string()),
-  travel: optionalField(z.string()),
-  religion: optionalField(z.string()),
-  whyConservative: optionalField(z.string()),
-  education: optionalField(z.string()),
-  children: optionalField(z.string()),
-  smoke: optionalField(z.string()),
+  ...profileTextsShape,
   showMyAge: optionalField(z.boolean()),
   showMyProfile: optionalField(z.boolean()),
   unlimitedSearchDistance: optionalField(z.boolean()),
