@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { projectRoot } from './webApp';
 
 export interface RunningBackend {
@@ -12,9 +13,15 @@ export interface RunningBackend {
   stop(): Promise<void>;
   /** Starts it again on the same port and data folder (for outage journeys). */
   restart(): Promise<void>;
+  isRunning(): boolean;
   dispose(): Promise<void>;
+  /** Everything the process printed, over all its starts. */
   output(): string;
 }
+
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 10_000;
+const POLL_MS = 100;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -29,7 +36,7 @@ function freePort(): Promise<number> {
 }
 
 async function waitUntilServing(origin: string, child: ChildProcess, log: () => string) {
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`Backend exited early:\n${log()}`);
     try {
@@ -38,12 +45,15 @@ async function waitUntilServing(origin: string, child: ChildProcess, log: () => 
     } catch {
       // not listening yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await delay(POLL_MS);
   }
-  throw new Error(`Backend did not start within 60 s:\n${log()}`);
+  throw new Error(`Backend did not start within ${START_TIMEOUT_MS / 1000} s:\n${log()}`);
 }
 
-/** A fresh local backend with its own empty data folder on a free port. */
+/**
+ * A fresh local backend with its own empty data folder on a free port. Demo data is off unless
+ * `env` turns it on, so that what a journey sees depends only on what it did.
+ */
 export async function startBackend(
   webDir: string,
   env: Record<string, string> = {},
@@ -55,23 +65,45 @@ export async function startBackend(
   let log = '';
 
   const launch = async (): Promise<void> => {
-    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const started = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
       cwd: projectRoot,
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: webDir, ...env },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        PUBLIC_URL: origin,
+        DATA_DIR: dataDir,
+        WEB_DIR: webDir,
+        DEMO_DATA: 'off',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-    await waitUntilServing(origin, child, () => log);
+    child = started;
+    started.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    started.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    await waitUntilServing(origin, started, () => log);
   };
+
+  const isRunning = (): boolean =>
+    child !== undefined && child.exitCode === null && child.signalCode === null;
 
   const stop = async (): Promise<void> => {
     const running = child;
-    if (!running || running.exitCode !== null) return;
-    await new Promise<void>((resolve) => {
-      running.once('exit', () => resolve());
-      running.kill('SIGTERM');
-    });
+    if (!running || !isRunning()) return;
+    const exited = new Promise<void>((resolve) => running.once('exit', () => resolve()));
+    running.kill('SIGTERM');
+    const patience = new AbortController();
+    const stopped = await Promise.race([
+      exited.then(() => true),
+      delay(STOP_TIMEOUT_MS, false, { signal: patience.signal }).catch(() => false),
+    ]);
+    patience.abort();
+    if (!stopped) {
+      log += `\n[e2e] the backend ignored SIGTERM for ${STOP_TIMEOUT_MS / 1000} s; killed\n`;
+      running.kill('SIGKILL');
+      await exited;
+    }
   };
 
   await launch();
@@ -83,6 +115,7 @@ export async function startBackend(
       await stop();
       await launch();
     },
+    isRunning,
     dispose: async () => {
       await stop();
       rmSync(dataDir, { recursive: true, force: true });

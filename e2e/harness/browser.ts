@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from './chromium';
+import { chromiumArgs, findChromium, sandboxAllowed } from './chromium';
 import { projectRoot } from './webApp';
 
 export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
@@ -9,23 +9,46 @@ export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
 /** Where a journey's browser says the person is, unless the journey says otherwise. */
 export const defaultPosition = { latitude: 40.7128, longitude: -74.006 };
 
+/** How long a journey waits for something a person would see before it gives up. */
+export const SEE_TIMEOUT_MS = 20_000;
+
 export interface JourneyPage {
   page: Page;
   context: BrowserContext;
-  /** Console lines and uncaught page errors seen so far. */
+  /** Console lines of the app and its popups, and requests that left the backend's origin. */
   consoleLines: string[];
+  /** Uncaught errors and unhandled rejections of the app's pages. */
   pageErrors: Error[];
 }
 
 export interface ContextOptions {
+  /** A position to grant, or null for a person who refused location access. */
   geolocation?: { latitude: number; longitude: number } | null;
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: sandboxAllowed(),
+    args: chromiumArgs,
+  });
 }
 
-/** A fresh context per journey: a phone's portrait viewport, location granted by default. */
+function watch(page: Page, label: string, journey: JourneyPage): void {
+  page.on('console', (message) =>
+    journey.consoleLines.push(`${label}[${message.type()}] ${message.text()}`),
+  );
+  page.on('pageerror', (error) => {
+    journey.pageErrors.push(error);
+    journey.consoleLines.push(`${label}[pageerror] ${error.stack ?? error.message}`);
+  });
+}
+
+/**
+ * A fresh context per journey: a phone's portrait viewport, location granted by default. Only
+ * the backend is reachable; anything else is refused at once and noted in the console log.
+ */
 export async function openJourneyPage(
   browser: Browser,
   origin: string,
@@ -37,28 +60,57 @@ export async function openJourneyPage(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale: 'en-US',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
+  context.setDefaultTimeout(SEE_TIMEOUT_MS);
   const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const pageErrors: Error[] = [];
-  page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(origin);
-  return { page, context, consoleLines, pageErrors };
+  const journey: JourneyPage = { page, context, consoleLines: [], pageErrors: [] };
+  await context.route(
+    (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    async (route) => {
+      journey.consoleLines.push(`[offsite request refused] ${route.request().url()}`);
+      await route.abort('blockedbyclient');
+    },
+  );
+  watch(page, '', journey);
+  context.on('page', (popup) => {
+    if (popup !== page) watch(popup, '[popup]', journey);
+  });
+  return journey;
 }
 
-/** Saves what a person would have seen, and the console, for a failed journey. */
-export async function saveArtifacts(name: string, journey: JourneyPage): Promise<void> {
+function fileBase(name: string): string {
+  const slug = name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+  return path.join(artifactsDir, slug || 'journey');
+}
+
+/** Saves what the person saw, the console, and the backend's log, for a failed journey. */
+export async function saveArtifacts(
+  name: string,
+  journey: JourneyPage,
+  backendLog?: string,
+): Promise<string[]> {
   mkdirSync(artifactsDir, { recursive: true });
-  const base = path.join(artifactsDir, name.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
-  try {
-    await journey.page.screenshot({ path: `${base}.png`, fullPage: true });
-  } catch {
-    // the page may be gone
+  const base = fileBase(name);
+  const saved: string[] = [];
+  for (const [index, page] of journey.context.pages().entries()) {
+    const file = `${base}${index === 0 ? '' : `.popup-${index}`}.png`;
+    try {
+      await page.screenshot({ path: file, fullPage: true, timeout: 5_000 });
+      saved.push(file);
+    } catch {
+      // the page may be gone
+    }
   }
-  writeFileSync(
-    `${base}.console.log`,
-    [...journey.consoleLines, ...journey.pageErrors.map((e) => `[pageerror] ${e.stack ?? e.message}`)].join('\n'),
-  );
+  writeFileSync(`${base}.console.log`, `${journey.consoleLines.join('\n')}\n`);
+  saved.push(`${base}.console.log`);
+  if (backendLog !== undefined) {
+    writeFileSync(`${base}.backend.log`, backendLog);
+    saved.push(`${base}.backend.log`);
+  }
+  return saved;
 }

@@ -5,16 +5,29 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '..', '..');
 const distDir = path.join(projectRoot, 'dist');
 
-/** Exports the web app once per run (or reuses a fresh export when E2E_REUSE_DIST is set). */
+/** Set by the runner for the journey processes: the export they all serve. */
+export const WEB_DIR_VARIABLE = 'E2E_WEB_DIR';
+
+function hasExport(dir: string): boolean {
+  const index = path.join(dir, 'index.html');
+  return existsSync(index) && statSync(index).size > 0;
+}
+
+/** Exports the web app into dist/ (or reuses an existing export when E2E_REUSE_DIST=1). */
 export function exportWebApp(): string {
-  const index = path.join(distDir, 'index.html');
-  if (process.env.E2E_REUSE_DIST === '1' && existsSync(index) && statSync(index).size > 0) {
-    return distDir;
-  }
+  if (process.env.E2E_REUSE_DIST === '1' && hasExport(distDir)) return distDir;
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
+  if (!hasExport(distDir)) throw new Error(`The web export left no index.html in ${distDir}`);
   return distDir;
+}
+
+/** The export the runner made once for every journey file, or a new one for a file run alone. */
+export function webDirForJourneys(): string {
+  const given = process.env[WEB_DIR_VARIABLE];
+  if (given && hasExport(given)) return given;
+  return exportWebApp();
 }

@@ -5,6 +5,9 @@ export interface StoragePort {
   getItem(key: string): Promise<string | null>;
   /** Keys that start with `prefix`, in no particular order. */
   getKeys(prefix: string): Promise<string[]>;
-  /** Writes and removals of one call land together or not at all where the platform allows. */
+  /**
+   * Writes and removals of one call land together or not at all where the platform allows;
+   * calls land in the order they were made.
+   */
   write(set: Record<string, string>, remove: string[]): Promise<void>;
 }

@@ -158,6 +158,37 @@ describe('persisted record', () => {
     ]);
   });
 
+  test('writes issued back to back land in order, newest last', async () => {
+    const storage = recordingStorage();
+    const writer = new PersistedWriter(storage);
+    const first = writer.write({
+      userReducer: { ...userInitialState, openAppNoOfTimes: 1 },
+      messagesReducer: initial.messagesReducer,
+    });
+    // The page is closing: this write must not wait for the first one to finish.
+    const second = writer.write({
+      userReducer: { ...userInitialState, openAppNoOfTimes: 2 },
+      messagesReducer: initial.messagesReducer,
+    });
+    expect(storage.writes).toHaveLength(2);
+    await Promise.all([first, second]);
+    expect((await readPersistedState(storage))?.userReducer.openAppNoOfTimes).toBe(2);
+  });
+
+  test('a write issued while an erase is under way lands after it', async () => {
+    const storage = recordingStorage();
+    const writer = new PersistedWriter(storage);
+    const state = {
+      userReducer: { ...userInitialState, user: { uid: 'u1' } },
+      messagesReducer: initial.messagesReducer,
+    };
+    await writer.write(state);
+    const erased = writer.erase();
+    const rewritten = writer.write(state);
+    await Promise.all([erased, rewritten]);
+    expect((await readPersistedState(storage))?.userReducer.user).toEqual({ uid: 'u1' });
+  });
+
   test('erase removes the record and its entries, and the next write stores everything', async () => {
     const storage = recordingStorage();
     const writer = new PersistedWriter(storage);

@@ -38,7 +38,8 @@ function sameMeta(a: Omit<MessagesState, 'messages'>, b: Omit<MessagesState, 'me
  */
 export class PersistedWriter {
   private written: Written = { lists: new Map() };
-  private queue: Promise<void> = Promise.resolve();
+  /** An erase still under way: writes issued meanwhile must land after it. */
+  private erasing: Promise<void> | null = null;
 
   constructor(private readonly storage: StoragePort) {}
 
@@ -98,29 +99,40 @@ export class PersistedWriter {
     };
   }
 
-  /** Serialises what changed now; the storage write itself runs after any earlier one. */
+  /**
+   * Serialises what changed and hands it to storage at once: storage lands writes in the order
+   * they are issued, and a write that waited behind another could miss its last chance when the
+   * page is being closed.
+   */
   write(state: PersistedState): Promise<void> {
     const diff = this.diff(state);
-    if (!diff) return this.queue;
-    return this.enqueue(() => this.storage.write(diff.set, diff.remove));
+    if (!diff) return this.erasing ?? Promise.resolve();
+    const land = (): Promise<void> => this.storage.write(diff.set, diff.remove);
+    return this.settle(this.erasing ? this.erasing.then(land) : land());
   }
 
   /** Removes the record and its entries; the next write then stores everything again. */
   erase(): Promise<void> {
     this.written = { lists: new Map() };
-    return this.enqueue(async () => {
-      const entries = await this.storage.getKeys(MESSAGES_KEY_PREFIX);
-      await this.storage.write({}, [ROOT_KEY, ...entries]);
+    const erasing = this.settle(
+      (async () => {
+        const entries = await this.storage.getKeys(MESSAGES_KEY_PREFIX);
+        await this.storage.write({}, [ROOT_KEY, ...entries]);
+      })(),
+    );
+    const done = erasing.catch(() => undefined);
+    this.erasing = done;
+    void done.then(() => {
+      if (this.erasing === done) this.erasing = null;
     });
+    return erasing;
   }
 
-  private enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(task).catch((error: unknown) => {
+  private settle(landing: Promise<void>): Promise<void> {
+    return landing.catch((error: unknown) => {
       // What failed to land must be written whole next time.
       this.written = { lists: new Map() };
       throw error;
     });
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 }

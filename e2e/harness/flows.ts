@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  expectMessageBox,
+  isShown,
+  press,
+  pressInBox,
+  see,
+  shown,
+  type,
+  typeInto,
+} from './screens';
+
+// The steps a person takes through the account screens, each ending when the next screen shows.
+
+export async function expectWelcome(page: Page): Promise<void> {
+  await see(page, 'Torvane is a conservative dating app.');
+  await see(page, "We don't post anything.");
+  await shown(page, 'facebook-button').waitFor();
+}
+
+/** The home screen: its four tab buttons over the swipe deck's page. */
+export async function expectHome(page: Page): Promise<void> {
+  for (const tab of ['tab-user', 'tab-matches', 'tab-live-updates', 'tab-threads']) {
+    await shown(page, tab).waitFor();
+  }
+  await shown(page, 'home-page-TabMatches').waitFor();
+  assert.equal(
+    await isShown(page, "We don't post anything."),
+    false,
+    'the welcome screen is shown',
+  );
+}
+
+export async function openEmailLogin(page: Page): Promise<void> {
+  await press(page, 'login-button');
+  await see(page, 'Login with email');
+}
+
+export async function openEmailRegistration(page: Page): Promise<void> {
+  await press(page, 'register-button');
+  await see(page, 'Register with email');
+}
+
+/** Types the address and password and presses the screen's confirm button. */
+export async function submitCredentials(
+  page: Page,
+  button: 'login-button' | 'register-button',
+  email: string,
+  password: string,
+): Promise<void> {
+  await type(page, 'email-input', email);
+  await type(page, 'password-input', password);
+  await press(page, button);
+}
+
+/** From the welcome screen: a new e-mail account, up to the username screen. */
+export async function registerWithEmail(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await openEmailRegistration(page);
+  await submitCredentials(page, 'register-button', email, password);
+  await expectMessageBox(page, 'create-user-success', {
+    title: 'All signed up',
+    text: "Now it's time to choose a username.",
+    buttons: ['NEXT'],
+  });
+  await pressInBox(page, 'create-user-success', 'NEXT');
+  await expectUsernameScreen(page);
+}
+
+export async function expectUsernameScreen(page: Page): Promise<void> {
+  await see(page, 'Username is used by others to view your profile');
+}
+
+export async function expectEulaScreen(page: Page): Promise<void> {
+  await shown(page, 'eula-view').waitFor();
+  await see(page, 'ACCEPT EULA');
+}
+
+export async function acceptEula(page: Page): Promise<void> {
+  await expectEulaScreen(page);
+  await press(page, 'accept-eula-button');
+  await expectMessageBox(page, 'Confirmation', {
+    text: "By pressing 'Accept' you are agreeing to our EULA",
+    buttons: ['ACCEPT', 'CANCEL'],
+  });
+  await pressInBox(page, 'Confirmation', 'ACCEPT');
+}
+
+export async function chooseUsername(page: Page, username: string): Promise<void> {
+  await expectUsernameScreen(page);
+  await type(page, 'username-input', username);
+  await press(page, 'continue-button');
+}
+
+export async function chooseGender(page: Page, gender: 'male' | 'female'): Promise<void> {
+  await see(page, 'Set your gender');
+  await press(page, `gender-${gender}`);
+  await press(page, 'continue-button');
+  await expectMessageBox(page, 'choose-gender-are-you-sure', {
+    text: 'Gender cannot be changed, are you sure?',
+    buttons: ['YES', 'CANCEL'],
+  });
+  await pressInBox(page, 'choose-gender-are-you-sure', 'YES');
+}
+
+export async function enterBirthDate(
+  page: Page,
+  date: { day: string; month: string; year: string },
+): Promise<void> {
+  await see(page, 'Set your age');
+  await typeInto(page, 'Day', date.day);
+  await typeInto(page, 'Month', date.month);
+  await typeInto(page, 'Year', date.year);
+  await press(page, 'continue-button');
+  await expectMessageBox(page, 'choose-age-are-you-sure', {
+    text: 'Age cannot be changed, proceed?',
+    buttons: ['YES', 'CANCEL'],
+  });
+  await pressInBox(page, 'choose-age-are-you-sure', 'YES');
+}
+
+export async function expectHeightScreen(page: Page): Promise<void> {
+  await see(page, 'Your height');
+}
+
+export async function enterHeight(page: Page, feet: string, inches: string): Promise<void> {
+  await expectHeightScreen(page);
+  await typeInto(page, 'Feet', feet);
+  await typeInto(page, 'Inch', inches);
+  await press(page, 'continue-button');
+  await expectMessageBox(page, 'set-your-height-cannot-be-changed', {
+    text: 'Set your height? Cannot be changed later. Be truthful.',
+    buttons: ['YES', 'CANCEL'],
+  });
+  await pressInBox(page, 'set-your-height-cannot-be-changed', 'YES');
+}
+
+export async function enterName(page: Page, name: string): Promise<void> {
+  await see(page, 'Enter your first and last name');
+  await type(page, 'name-input', name);
+  await press(page, 'continue-button');
+}
+
+/**
+ * Presses "Login with Facebook" and picks a person in the development Facebook's popup, which
+ * closes itself; null cancels the dialog instead.
+ */
+export async function loginWithFacebook(page: Page, account: string | null): Promise<void> {
+  const opened = page.context().waitForEvent('page');
+  await press(page, 'facebook-button');
+  const popup = await opened;
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByTestId(account === null ? 'dev-facebook-cancel' : `dev-facebook-account-${account}`)
+    .click()
+    .catch((error: unknown) => {
+      // The dialog may close itself before the click has finished its bookkeeping.
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
+}
+
+/** The answer of the next call of a callable function, as the app receives it. */
+export async function nextCallAnswer(page: Page, name: string): Promise<unknown> {
+  const response = await page.waitForResponse((candidate) =>
+    new URL(candidate.url()).pathname.endsWith(`/${name}`),
+  );
+  const body = (await response.json().catch(() => null)) as { result?: unknown } | null;
+  return body?.result ?? null;
+}
+
+interface AnnouncementAnswer {
+  statusCode?: number;
+  data?: { messageNumber?: number; title?: string; message?: string; buttonText?: string };
+}
+
+/**
+ * The server's announcement box after the home screen opened, when the backend's answer (from
+ * `nextCallAnswer(page, 'appMessageBoxV3')`) carried one; the person closes it. Gives the
+ * announcement's number, or null when there was none.
+ */
+export async function readAnnouncement(page: Page, answer: unknown): Promise<number | null> {
+  const { statusCode, data } = (answer ?? {}) as AnnouncementAnswer;
+  if (statusCode !== 200 || data?.messageNumber === undefined) return null;
+  const button = (data.buttonText ?? '').toUpperCase();
+  await expectMessageBox(page, 'get-app-message', {
+    title: data.title,
+    text: data.message,
+    buttons: [button],
+  });
+  await pressInBox(page, 'get-app-message', button);
+  return data.messageNumber;
+}
+
+/** Lets the page draw twice, so that what an answer that just arrived leads to is on screen. */
+export async function settleFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { uniqueEmail } from '../harness/backendApi';
+import { waitUntilStored } from '../harness/deviceRecord';
+import {
+  acceptEula,
+  chooseGender,
+  chooseUsername,
+  enterBirthDate,
+  enterHeight,
+  enterName,
+  expectHome,
+  expectWelcome,
+  nextCallAnswer,
+  readAnnouncement,
+  registerWithEmail,
+  settleFrames,
+} from '../harness/flows';
+import { journeySuite } from '../harness/journey';
+import { messageBox } from '../harness/screens';
+
+const { journey } = journeySuite();
+
+journey(
+  'a new person registers with e-mail, passes onboarding and stays signed in after a reload',
+  async ({ page }) => {
+    await expectWelcome(page);
+    await registerWithEmail(page, uniqueEmail('newcomer'), 'correct horse');
+
+    // A new e-mail account chooses its username first; the router then asks for the agreement.
+    await chooseUsername(page, 'Jane Newcomer');
+    await acceptEula(page);
+    await chooseGender(page, 'female');
+    await enterBirthDate(page, { day: '5', month: '12', year: '1990' });
+    await enterHeight(page, '5', '7');
+    const firstAnnouncement = nextCallAnswer(page, 'appMessageBoxV3');
+    await enterName(page, '  jANE   newcomer ');
+    await expectHome(page);
+    const announcement = await readAnnouncement(page, await firstAnnouncement);
+
+    // The name was tidied: outer blanks gone, inner ones kept, each word capitalised.
+    await waitUntilStored(page, {
+      user: { name: 'Jane   Newcomer', height: "5ft'7" },
+      userState: announcement === null ? {} : { lastVersionChecked: announcement },
+    });
+    const secondAnnouncement = nextCallAnswer(page, 'appMessageBoxV3');
+    await page.reload();
+    await expectHome(page);
+
+    if (announcement !== null) {
+      // An announcement is shown once; this device has shown it already.
+      await secondAnnouncement;
+      await settleFrames(page);
+      assert.equal(
+        await messageBox(page, 'get-app-message').count(),
+        0,
+        'the announcement came again',
+      );
+    }
+  },
+);
