@@ -48,7 +48,7 @@ const builtIndex = path.join(distDir, 'index.html');
 const isBuilt = fs.existsSync(builtIndex) && fs.statSync(builtIndex).mtimeMs >= newestSourceTime();
 if (!isBuilt) {
   console.log('Building the web app (npx expo export -p web)…');
-  const code = await run(bin('expo'), ['export', '-p', 'web', '--output-dir', distDir]);
+  const code = await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', distDir]);
   if (code !== 0) {
     console.error('The web app could not be built.');
     process.exit(code);

@@ -1,6 +1,8 @@
+import { clientConfig } from '../core';
+
 // Development builds, or a build made with EXPO_PUBLIC_KIT_GALLERY=1, show the interface kit's
 // gallery instead of the app when the address carries `?kit`.
-const enabled = __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
+const enabled = __DEV__ || clientConfig.kitGallery;
 
 export function isKitGalleryRequested(): boolean {
   return enabled && new URLSearchParams(window.location.search).has('kit');

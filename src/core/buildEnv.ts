@@ -25,6 +25,8 @@ export interface BuildEnv {
   readonly EXPO_PUBLIC_PHYSICIAN_NAME?: string;
   /** "1" lets the logger print to the console. */
   readonly EXPO_PUBLIC_LOG?: string;
+  /** "1" offers the interface kit's gallery at `?kit` outside development builds too. */
+  readonly EXPO_PUBLIC_KIT_GALLERY?: string;
 }
 
 export const buildEnv: BuildEnv = {
@@ -49,4 +51,5 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_PHYSICIAN_TITLE: process.env.EXPO_PUBLIC_PHYSICIAN_TITLE,
   EXPO_PUBLIC_PHYSICIAN_NAME: process.env.EXPO_PUBLIC_PHYSICIAN_NAME,
   EXPO_PUBLIC_LOG: process.env.EXPO_PUBLIC_LOG,
+  EXPO_PUBLIC_KIT_GALLERY: process.env.EXPO_PUBLIC_KIT_GALLERY,
 };

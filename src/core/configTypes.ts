@@ -69,4 +69,5 @@ export interface ClientConfig {
   readonly physician: PhysicianSettings;
   /** Development aid: the logger prints to the console instead of discarding. */
   readonly logToConsole: boolean;
+  readonly kitGallery: boolean;
 }
