@@ -45,20 +45,20 @@ export function createInProcessDocuments(
         checkWritableData(fields);
         (await client()).merge(path, overTheWire(fields), [...removeFields]);
       }),
-    query: (collectionPath, spec) =>
+    query: (collectionPath, querySpec) =>
       run(async () =>
         (await client())
-          .query(collectionPath, overTheWire(spec))
+          .query(collectionPath, overTheWire(querySpec))
           .map((doc) => overTheWire({ id: doc.id, data: doc.data })),
       ),
-    listen(collectionPath, spec, listener) {
+    listen(collectionPath, querySpec, listener) {
       let active = true;
       let stop: (() => void) | null = null;
       void (async () => {
         try {
           const documents = await client();
           if (!active) return;
-          stop = documents.listen(collectionPath, overTheWire(spec), (snapshot) => {
+          stop = documents.listen(collectionPath, overTheWire(querySpec), (snapshot) => {
             // Copied now, delivered after the write that caused it has returned.
             const delivery = overTheWire({
               docs: snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data })),

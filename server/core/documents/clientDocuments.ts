@@ -81,17 +81,17 @@ export class ClientDocuments {
     });
   }
 
-  query(collection: string, spec: QuerySpec): StoredDocument[] {
+  query(collection: string, querySpec: QuerySpec): StoredDocument[] {
     parseCollectionPath(collection);
-    checkQuerySpec(spec);
-    if (!mayQuery(this.context, collection, spec)) throw denied();
-    return this.store.query(collection, spec);
+    checkQuerySpec(querySpec);
+    if (!mayQuery(this.context, collection, querySpec)) throw denied();
+    return this.store.query(collection, querySpec);
   }
 
-  listen(collection: string, spec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
+  listen(collection: string, querySpec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
     parseCollectionPath(collection);
-    checkQuerySpec(spec);
-    if (!mayQuery(this.context, collection, spec)) throw denied();
-    return this.store.listen(collection, spec, deliver);
+    checkQuerySpec(querySpec);
+    if (!mayQuery(this.context, collection, querySpec)) throw denied();
+    return this.store.listen(collection, querySpec, deliver);
   }
 }

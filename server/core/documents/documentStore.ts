@@ -53,7 +53,7 @@ interface Row {
 
 interface Listener {
   collection: string;
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   deliver: SnapshotListener;
   results: ResultEntry[];
   active: boolean;
@@ -170,9 +170,9 @@ export class DocumentStore {
     });
   }
 
-  /** Documents of one collection; an empty spec reads the whole collection in id order. */
-  query(collection: string, spec: QuerySpec = {}): StoredDocument[] {
-    return this.runQuery(parseCollectionPath(collection), spec).map((entry) => entry.doc);
+  /** Documents of one collection; an empty query reads the whole collection in id order. */
+  query(collection: string, querySpec: QuerySpec = {}): StoredDocument[] {
+    return this.runQuery(parseCollectionPath(collection), querySpec).map((entry) => entry.doc);
   }
 
   /**
@@ -198,12 +198,12 @@ export class DocumentStore {
    * A realtime query. The first snapshot is delivered before this returns; later ones after each
    * committed write that changes the result.
    */
-  listen(collection: string, spec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
+  listen(collection: string, querySpec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
     parseCollectionPath(collection);
-    checkQuerySpec(spec);
+    checkQuerySpec(querySpec);
     const listener: Listener = {
       collection,
-      spec,
+      querySpec,
       deliver,
       results: [],
       active: true,
@@ -271,8 +271,8 @@ export class DocumentStore {
     for (const [id, touch] of documents) {
       if (listener.results.some((entry) => entry.doc.id === id)) return true;
       if (
-        matchesFilters(touch.before, listener.spec) ||
-        matchesFilters(touch.after, listener.spec)
+        matchesFilters(touch.before, listener.querySpec) ||
+        matchesFilters(touch.after, listener.querySpec)
       ) {
         return true;
       }
@@ -281,7 +281,7 @@ export class DocumentStore {
   }
 
   private refresh(listener: Listener): void {
-    const next = this.runQuery(listener.collection, listener.spec, listener.results);
+    const next = this.runQuery(listener.collection, listener.querySpec, listener.results);
     const changes = diffResults(listener.results, next);
     listener.results = next;
     if (listener.delivered && changes.length === 0) return;
@@ -297,8 +297,12 @@ export class DocumentStore {
   }
 
   /** Runs the query, reusing already parsed documents whose stored text has not changed. */
-  private runQuery(collection: string, spec: QuerySpec, known: ResultEntry[] = []): ResultEntry[] {
-    const { sql, params } = buildQuerySql(collection, spec);
+  private runQuery(
+    collection: string,
+    querySpec: QuerySpec,
+    known: ResultEntry[] = [],
+  ): ResultEntry[] {
+    const { sql, params } = buildQuerySql(collection, querySpec);
     const rows = this.db.prepare<unknown[], Row>(sql).all(...params);
     const reuse = new Map(known.map((entry) => [entry.doc.id, entry]));
     return rows.map((row) => {

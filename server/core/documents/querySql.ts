@@ -5,8 +5,8 @@ import type { DocumentData, QuerySpec } from './types';
 export const MAX_QUERY_LIMIT = 10000;
 
 /** Refuses a query the store cannot run, before any SQL is built from it. */
-export function checkQuerySpec(spec: QuerySpec): void {
-  for (const filter of spec.where ?? []) {
+export function checkQuerySpec(querySpec: QuerySpec): void {
+  for (const filter of querySpec.where ?? []) {
     fieldPathSegments(filter.field);
     const kind = typeof filter.value;
     if (kind !== 'string' && kind !== 'number' && kind !== 'boolean') {
@@ -16,14 +16,18 @@ export function checkQuerySpec(spec: QuerySpec): void {
       throw new BackendError('invalid-argument', `Unsupported filter value for "${filter.field}"`);
     }
   }
-  if (spec.orderBy !== undefined) {
-    fieldPathSegments(spec.orderBy.field);
-    if (spec.orderBy.direction !== 'asc' && spec.orderBy.direction !== 'desc') {
+  if (querySpec.orderBy !== undefined) {
+    fieldPathSegments(querySpec.orderBy.field);
+    if (querySpec.orderBy.direction !== 'asc' && querySpec.orderBy.direction !== 'desc') {
       throw new BackendError('invalid-argument', 'Order direction must be "asc" or "desc"');
     }
   }
-  if (spec.limit !== undefined) {
-    if (!Number.isInteger(spec.limit) || spec.limit < 1 || spec.limit > MAX_QUERY_LIMIT) {
+  if (querySpec.limit !== undefined) {
+    if (
+      !Number.isInteger(querySpec.limit) ||
+      querySpec.limit < 1 ||
+      querySpec.limit > MAX_QUERY_LIMIT
+    ) {
       throw new BackendError(
         'invalid-argument',
         `A limit must be a whole number from 1 to ${MAX_QUERY_LIMIT}`,
@@ -47,12 +51,12 @@ function jsonPath(field: string): string {
  */
 export function buildQuerySql(
   collection: string,
-  spec: QuerySpec,
+  querySpec: QuerySpec,
 ): { sql: string; params: unknown[] } {
-  checkQuerySpec(spec);
+  checkQuerySpec(querySpec);
   const clauses = ['collection = ?'];
   const params: unknown[] = [collection];
-  for (const { field, value } of spec.where ?? []) {
+  for (const { field, value } of querySpec.where ?? []) {
     const path = jsonPath(field);
     if (typeof value === 'boolean') {
       clauses.push('json_type(data, ?) = ?');
@@ -66,9 +70,9 @@ export function buildQuerySql(
     }
   }
   let order = 'ORDER BY id ASC';
-  if (spec.orderBy !== undefined) {
-    const path = jsonPath(spec.orderBy.field);
-    const direction = spec.orderBy.direction === 'desc' ? 'DESC' : 'ASC';
+  if (querySpec.orderBy !== undefined) {
+    const path = jsonPath(querySpec.orderBy.field);
+    const direction = querySpec.orderBy.direction === 'desc' ? 'DESC' : 'ASC';
     // Like Firestore, ordering by a field leaves out documents that lack it, and ties are
     // broken by document id in the same direction.
     clauses.push('json_type(data, ?) IS NOT NULL');
@@ -77,16 +81,17 @@ export function buildQuerySql(
     params.push(path);
   }
   let sql = `SELECT id, data FROM documents WHERE ${clauses.join(' AND ')} ${order}`;
-  if (spec.limit !== undefined) {
+  if (querySpec.limit !== undefined) {
     sql += ' LIMIT ?';
-    params.push(spec.limit);
+    params.push(querySpec.limit);
   }
   return { sql, params };
 }
 
 /** Whether a document passes the query's filters (ordering and limit aside). */
-export function matchesFilters(data: DocumentData | null, spec: QuerySpec): boolean {
+export function matchesFilters(data: DocumentData | null, querySpec: QuerySpec): boolean {
   if (data === null) return false;
-  if (spec.orderBy !== undefined && valueAt(data, spec.orderBy.field) === undefined) return false;
-  return (spec.where ?? []).every(({ field, value }) => valueAt(data, field) === value);
+  if (querySpec.orderBy !== undefined && valueAt(data, querySpec.orderBy.field) === undefined)
+    return false;
+  return (querySpec.where ?? []).every(({ field, value }) => valueAt(data, field) === value);
 }
