@@ -1,8 +1,8 @@
 import type React from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { Logger } from '../core';
+import { Logger, Translation } from '../core';
 import { appLifecycle, Navigation, NavigationHost, type Services } from '../platform';
 import type { AppStore } from '../state';
 import { KitServicesProvider } from '../ui';
@@ -14,15 +14,27 @@ interface AppRootProps {
 
 export function AppRoot({ createServices }: AppRootProps): React.JSX.Element | null {
   const [started, setStarted] = useState<{ store: AppStore; services: Services }>();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     createServices()
       .then(async (services) => ({
         services,
         store: await startUp(services, appLifecycle, Navigation),
       }))
-      .then(setStarted, (error: unknown) => Logger.error('Start-up failed', error));
+      .then(setStarted, (error: unknown) => {
+        Logger.error('Start-up failed', error);
+        setFailed(true);
+      });
   }, [createServices]);
   const screenProps = useMemo(() => ({ store: started?.store }), [started]);
+  if (failed) {
+    // Nothing of the app could be set up, so not even a message box can be shown.
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <Text style={styles.failure}>{Translation.getTranslation('generic-Error')}</Text>
+      </View>
+    );
+  }
   if (!started) return null;
   return (
     <Provider store={started.store}>
@@ -39,6 +51,8 @@ export function AppRoot({ createServices }: AppRootProps): React.JSX.Element | n
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { fontSize: 16, color: '#333', textAlign: 'center' },
   // On a wide browser window the app keeps a phone's portrait column.
   window: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
 });
