@@ -15,6 +15,7 @@ import {
   createImagePicker,
   createLocation,
   createPush,
+  createStoreReview,
   type AppLifecycle,
   type MessageBoxPort,
   type StoragePort,
@@ -110,6 +111,7 @@ async function main(): Promise<boolean> {
       analytics: createAnalytics(),
       location: createLocation(),
       imagePicker: createImagePicker(),
+      storeReview: createStoreReview(),
     }),
     preloadedState,
   });

@@ -5,6 +5,7 @@ import {
   createImagePicker,
   createLocation,
   createPush,
+  createStoreReview,
   fetchHttp,
   type Services,
 } from '../platform';
@@ -25,5 +26,6 @@ export async function createAppServices(): Promise<Services> {
     analytics: createAnalytics(),
     location: createLocation(),
     imagePicker: createImagePicker(),
+    storeReview: createStoreReview(),
   };
 }

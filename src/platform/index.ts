@@ -35,3 +35,5 @@ export { createInProcessFunctions } from './functions.inprocess';
 export { createInProcessHttp } from './http.inprocess';
 export { createInProcessFacebook, type InProcessFacebook } from './facebook.inprocess';
 export * from './inProcessBackend';
+export * from './storeReview';
+export { createStoreReview } from './storeReviewAdapter';

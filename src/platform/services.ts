@@ -9,6 +9,7 @@ import type { LocationPort } from './location';
 import type { MessageBoxPort } from './messageBox';
 import type { PushPort } from './push';
 import type { StoragePort } from './storage';
+import type { StoreReviewPort } from './storeReview';
 
 /** Everything operations and flows take from outside the client, injected at start-up. */
 export interface Services {
@@ -23,4 +24,5 @@ export interface Services {
   location: LocationPort;
   imagePicker: ImagePickerPort;
   facebook: FacebookPort;
+  storeReview: StoreReviewPort;
 }

@@ -7,6 +7,7 @@ import {
   createIndexedDbStorage,
   createLocation,
   createPush,
+  createStoreReview,
   Navigator,
   type AppLifecycle,
   type StoragePort,
@@ -26,6 +27,7 @@ async function launch(storage: StoragePort) {
     analytics: createAnalytics(),
     location: createLocation(),
     imagePicker: createImagePicker(),
+    storeReview: createStoreReview(),
   });
   const navigator = new Navigator();
   const store = await startUp(services, stillLifecycle, navigator);

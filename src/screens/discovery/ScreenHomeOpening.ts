@@ -17,7 +17,6 @@ import { clientConfig, Logger } from '../../core';
 import type { Services, Unsubscribe } from '../../platform';
 import type { AppDispatch, RootState } from '../../state';
 import { InfoLightBox } from '../../ui';
-import { requestStoreRating } from './ScreenHomeStoreRating';
 
 export interface HomeOpening {
   dispatch: AppDispatch;
@@ -26,7 +25,7 @@ export interface HomeOpening {
   fromLogin: boolean;
 }
 
-function askForRating(): void {
+function askForRating(services: Services): void {
   InfoLightBox.showTwoButtons(
     'rate-app-help-torvane',
     'Rate App',
@@ -34,9 +33,9 @@ function askForRating(): void {
     'Sure',
     'No thanks',
     () => {
-      requestStoreRating(clientConfig.storeRating).catch((error: unknown) =>
-        Logger.error('Could not open the store rating', error),
-      );
+      services.storeReview
+        .requestReview(clientConfig.storeRating)
+        .catch((error: unknown) => Logger.error('Could not open the store rating', error));
     },
   );
 }
@@ -55,7 +54,7 @@ export function openHome({ dispatch, getState, services, fromLogin }: HomeOpenin
     })
     .catch((error: unknown) => Logger.error('Could not log the opening', error));
 
-  if (dispatch(userOpenedApp())) askForRating();
+  if (dispatch(userOpenedApp())) askForRating(services);
 
   const user = getState().userReducer.user;
   if (fromLogin && user) {

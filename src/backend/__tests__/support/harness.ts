@@ -12,6 +12,7 @@ import { makeStore } from '../../../app';
 import { clientConfig } from '../../../core';
 import {
   createAnalytics,
+  createStoreReview,
   createInProcessBackend,
   ImagePickerCancelled,
   Navigation,
@@ -243,6 +244,8 @@ export function testDevice(): TestDevice {
     analytics: createAnalytics(),
     location: testLocation(),
     imagePicker: testImagePicker(),
+    // No operation asks for a store rating; the home screen does.
+    storeReview: createStoreReview(),
   };
 }
 

@@ -95,6 +95,12 @@ export function testDevice(
       openCamera: () => Promise.reject(new Error('No camera in tests')),
       openCropper: () => Promise.reject(new Error('No cropper in tests')),
     },
+    storeReview: {
+      requestReview: () => {
+        device.reviewRequests += 1;
+        return Promise.resolve();
+      },
+    },
   };
   const device: TestDevice = {
     ports,

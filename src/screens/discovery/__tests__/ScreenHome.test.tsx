@@ -85,10 +85,18 @@ describe('the rating request', () => {
   });
 
   test('"No thanks" only closes it', async () => {
-    await openHome({ openedBefore: 4 });
+    const app = await openHome({ openedBefore: 4 });
     await pressBoxButton('No thanks');
     expect(boxIds()).not.toContain('rate-app-help-torvane');
     expect(stackNames()).toEqual(['ScreenHome']);
+    expect(app.device.reviewRequests).toBe(0);
+  });
+
+  test('"Sure" asks the platform for a rating', async () => {
+    const app = await openHome({ openedBefore: 4 });
+    await pressBoxButton('Sure');
+    expect(boxIds()).not.toContain('rate-app-help-torvane');
+    expect(app.device.reviewRequests).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
-import { Logger, type StoreRatingSettings } from '../../core';
-import type { RequestStoreRating } from './ScreenHomeStoreRatingTypes';
+import { Logger, type StoreRatingSettings } from '../core';
+import type { StoreReviewPort } from './storeReview';
 
 function storePage({
   iosAppStoreId,
@@ -27,16 +27,20 @@ async function openStorePage(settings: StoreRatingSettings): Promise<void> {
 }
 
 /** The in-app review on iOS; the Play store's page on Android, and wherever the review fails. */
-export const requestStoreRating: RequestStoreRating = async (settings) => {
-  if (Platform.OS === 'ios') {
-    try {
-      if (await StoreReview.isAvailableAsync()) {
-        await StoreReview.requestReview();
-        return;
+export function createStoreReview(): StoreReviewPort {
+  return {
+    async requestReview(settings) {
+      if (Platform.OS === 'ios') {
+        try {
+          if (await StoreReview.isAvailableAsync()) {
+            await StoreReview.requestReview();
+            return;
+          }
+        } catch (error) {
+          Logger.error('The in-app review failed', error);
+        }
       }
-    } catch (error) {
-      Logger.error('The in-app review failed', error);
-    }
-  }
-  await openStorePage(settings);
-};
+      await openStorePage(settings);
+    },
+  };
+}
