@@ -11,14 +11,21 @@ import {
   ScreenRegisterEmailAddress,
   ScreenUserBanned,
 } from '../screens/account';
-import { ScreenHome } from '../screens/discovery';
+import { discoveryScreens } from '../screens/discovery';
+import { liveScreens } from '../screens/live';
+import { messagingScreens } from '../screens/messaging';
+import { profileScreens } from '../screens/profile';
 import { InfoLightBox } from '../ui';
 import { pendingScreen } from './PendingScreen';
 import { SCREEN_NAMES, type ScreenName } from './screenNames';
 
-const implemented: Partial<Record<ScreenName, RegisteredComponent>> = {
+// Each screen group names its own screens, so a group adds a screen without touching this table.
+const implemented: Partial<Record<string, RegisteredComponent>> = {
+  ...discoveryScreens,
+  ...messagingScreens,
+  ...liveScreens,
+  ...profileScreens,
   ScreenFirst,
-  ScreenHome,
   ScreenLoginEmailAddress,
   ScreenRegisterEmailAddress,
   ScreenAcceptEula,
