@@ -14,6 +14,8 @@ export default tseslint.config(
       'data/**',
       '.expo/**',
       'e2e-artifacts/**',
+      '.tmp/**',
+      'bench/.cache/**',
       '**/*.js',
       '**/*.mjs',
     ],

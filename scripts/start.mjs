@@ -37,7 +37,15 @@ function newestSourceTime() {
       newest = Math.max(newest, stat.mtimeMs);
     }
   };
-  for (const entry of ['src', 'index.ts', 'app.config.ts', 'package-lock.json']) {
+  for (const entry of [
+    'src',
+    'public',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'scripts/metro',
+    'package-lock.json',
+  ]) {
     const full = path.join(root, entry);
     if (fs.existsSync(full)) visit(full);
   }
@@ -47,8 +55,12 @@ function newestSourceTime() {
 const builtIndex = path.join(distDir, 'index.html');
 const isBuilt = fs.existsSync(builtIndex) && fs.statSync(builtIndex).mtimeMs >= newestSourceTime();
 if (!isBuilt) {
-  console.log('Building the web app (npx expo export -p web)…');
-  const code = await run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', distDir]);
+  console.log('Building the web app (npm run build:web)…');
+  const code = await run(process.execPath, [
+    path.join(root, 'scripts', 'export-web.mjs'),
+    '--output-dir',
+    distDir,
+  ]);
   if (code !== 0) {
     console.error('The web app could not be built.');
     process.exit(code);

@@ -16,7 +16,8 @@ function hasExport(dir: string): boolean {
 /** Exports the web app into dist/ (or reuses an existing export when E2E_REUSE_DIST=1). */
 export function exportWebApp(): string {
   if (process.env.E2E_REUSE_DIST === '1' && hasExport(distDir)) return distDir;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
+  const exportScript = path.join(projectRoot, 'scripts', 'export-web.mjs');
+  execFileSync(process.execPath, [exportScript, '--output-dir', distDir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },

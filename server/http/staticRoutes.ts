@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { chooseEncoding, CompressedFileCache, isCompressible } from './compressedFiles';
 import { escapeHtml, page } from './html';
 
 // The exported web app (dist/), so one process and one port run the whole product. Unknown
@@ -28,6 +29,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.html.txt': 'text/plain; charset=utf-8',
 };
 
+/** A file named by its content: `name.<32 hex digits>.ext` (exported assets, the web fonts). */
+const HASHED_NAME = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
 function fileInside(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
@@ -51,28 +55,43 @@ function isFile(file: string): boolean {
 export function registerStaticRoutes(app: FastifyInstance, distDir: string): void {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
+  const compressed = new CompressedFileCache();
+
+  const sendFile = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    type: string,
+  ): Promise<FastifyReply> => {
+    const extension = path.extname(file).toLowerCase();
+    if (!isCompressible(extension)) return reply.type(type).send(fs.createReadStream(file));
+    // Caches keep one copy per encoding.
+    reply.header('Vary', 'Accept-Encoding');
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return reply.type(type).send(fs.createReadStream(file));
+    const body = await compressed.get(file, encoding);
+    return reply.type(type).header('Content-Encoding', encoding).send(body);
+  };
 
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     const file = fileInside(root, urlPath);
     if (file !== null && isFile(file)) {
       const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      // Bundles carry a content hash in their names; everything else is revalidated.
-      const immutable = urlPath.startsWith('/_expo/static/');
-      return reply
-        .type(type)
+      // Bundles and exported assets carry a content hash in their names; everything else is
+      // revalidated.
+      const immutable = urlPath.startsWith('/_expo/static/') || HASHED_NAME.test(urlPath);
+      reply
         .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-        .header('X-Content-Type-Options', 'nosniff')
-        .send(fs.createReadStream(file));
+        .header('X-Content-Type-Options', 'nosniff');
+      return sendFile(request, reply, file, type);
     }
     const looksLikePage =
       path.extname(urlPath) === '' && (request.headers.accept ?? '').includes('text/html');
     if (looksLikePage || urlPath === '/') {
       if (isFile(indexFile)) {
-        return reply
-          .type('text/html; charset=utf-8')
-          .header('Cache-Control', 'no-cache')
-          .send(fs.createReadStream(indexFile));
+        reply.header('Cache-Control', 'no-cache');
+        return sendFile(request, reply, indexFile, 'text/html; charset=utf-8');
       }
       return reply
         .code(503)

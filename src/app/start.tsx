@@ -1,12 +1,22 @@
 import { registerRootComponent } from 'expo';
 import type React from 'react';
-import { KitGallery } from '../ui';
+import { lazy, Suspense, useState } from 'react';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
-import { isKitGalleryRequested } from './kitGalleryRoute';
+import { requestedKitGallery } from './kitGalleryRoute';
 
 function Main(): React.JSX.Element {
-  if (isKitGalleryRequested()) return <KitGallery />;
+  const [KitGallery] = useState(() => {
+    const load = requestedKitGallery();
+    return load ? lazy(load) : null;
+  });
+  if (KitGallery) {
+    return (
+      <Suspense fallback={null}>
+        <KitGallery />
+      </Suspense>
+    );
+  }
   return <AppRoot createServices={createAppServices} />;
 }
 

@@ -103,6 +103,5 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
       name: setting(env.EXPO_PUBLIC_PHYSICIAN_NAME, 'Jane Doe'),
     },
     logToConsole: env.EXPO_PUBLIC_LOG === '1',
-    kitGallery: env.EXPO_PUBLIC_KIT_GALLERY === '1',
   };
 }

@@ -1,5 +1,7 @@
-// The only place that reads build settings. Expo replaces each literal `process.env.EXPO_PUBLIC_*`
-// access with its value when bundling, so every variable must be spelled out here in full.
+// The only place that reads build settings, but for EXPO_PUBLIC_KIT_GALLERY, which the kit
+// gallery's route reads itself so that production builds leave the gallery out. Expo replaces each
+// literal `process.env.EXPO_PUBLIC_*` access with its value when bundling, so every variable must
+// be spelled out in full.
 
 export interface BuildEnv {
   /** "local" (default) or "firebase". */
@@ -25,8 +27,6 @@ export interface BuildEnv {
   readonly EXPO_PUBLIC_PHYSICIAN_NAME?: string;
   /** "1" lets the logger print to the console. */
   readonly EXPO_PUBLIC_LOG?: string;
-  /** "1" offers the interface kit's gallery at `?kit` outside development builds too. */
-  readonly EXPO_PUBLIC_KIT_GALLERY?: string;
 }
 
 export const buildEnv: BuildEnv = {
@@ -51,5 +51,4 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_PHYSICIAN_TITLE: process.env.EXPO_PUBLIC_PHYSICIAN_TITLE,
   EXPO_PUBLIC_PHYSICIAN_NAME: process.env.EXPO_PUBLIC_PHYSICIAN_NAME,
   EXPO_PUBLIC_LOG: process.env.EXPO_PUBLIC_LOG,
-  EXPO_PUBLIC_KIT_GALLERY: process.env.EXPO_PUBLIC_KIT_GALLERY,
 };

@@ -69,5 +69,4 @@ export interface ClientConfig {
   readonly physician: PhysicianSettings;
   /** Development aid: the logger prints to the console instead of discarding. */
   readonly logToConsole: boolean;
-  readonly kitGallery: boolean;
 }

@@ -1,11 +1,10 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import type { AdapterLog } from './adapterLog';
 import { createFirebaseAuth } from './auth.firebase';
 import { hostAndPort, type BackendConfig } from './backendConfig';
-import { createFirestoreDocuments } from './documents.firestore';
+import type { DocumentsPort } from './documents';
 import { createLocalDocuments } from './documents.local';
 import { createFacebook } from './facebookAdapter';
 import { createFirebaseFunctions } from './functions.firebase';
@@ -13,6 +12,14 @@ import type { BackendConnection } from './backendConnectionTypes';
 
 function firebaseApp(config: BackendConfig): FirebaseApp {
   return getApps()[0] ?? initializeApp(config.firebase);
+}
+
+// The Firestore SDK is the largest piece of Firebase and only the hosted documents mode uses it.
+async function connectFirestore(app: FirebaseApp): Promise<DocumentsPort> {
+  // One dynamic import only: modules shared by two lazily loaded chunks go into the common chunk,
+  // which the page loads at once.
+  const { connectFirestoreDocuments } = await import('./documents.firestore');
+  return connectFirestoreDocuments(app);
 }
 
 /** See `connectBackend`; kept apart so that only start-up loads the Firebase SDK. */
@@ -36,7 +43,7 @@ export async function connectFirebaseSdk(
           baseUrl: config.localBackendOrigin,
           getIdToken: async () => (await authPort.currentUser()?.getIdToken()) ?? null,
         })
-      : createFirestoreDocuments(getFirestore(app));
+      : await connectFirestore(app);
   return {
     config,
     auth: authPort,

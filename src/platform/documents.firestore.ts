@@ -1,4 +1,4 @@
-import { FirebaseError } from 'firebase/app';
+import { FirebaseError, type FirebaseApp } from 'firebase/app';
 import {
   Bytes,
   collection,
@@ -8,6 +8,7 @@ import {
   GeoPoint,
   getDoc,
   getDocs,
+  getFirestore,
   limit,
   onSnapshot,
   orderBy,
@@ -149,4 +150,9 @@ export function createFirestoreDocuments(db: Firestore): DocumentsPort {
       };
     },
   } satisfies DocumentsPort;
+}
+
+/** The documents port on the app's Firestore database. */
+export function connectFirestoreDocuments(app: FirebaseApp): DocumentsPort {
+  return createFirestoreDocuments(getFirestore(app));
 }

@@ -54,5 +54,3 @@ export type { OverlaySpinnerProps } from './overlays/OverlaySpinner';
 
 export { KitServicesProvider, useDocuments } from './services/KitServices';
 export type { KitServices, KitServicesProviderProps } from './services/KitServices';
-
-export { KitGallery } from './gallery/KitGallery';

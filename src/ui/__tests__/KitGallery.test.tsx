@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Navigation } from '../../platform';
-import { KitGallery } from '..';
+import { KitGallery } from '../gallery/KitGallery';
 import { loadKitFontsFirst } from './kitFonts';
 
 loadKitFontsFirst();

@@ -1,10 +1,8 @@
 import { useFonts } from 'expo-font';
 import type { FontSource } from 'expo-font';
-import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
-import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
 import type { TextStyle } from 'react-native';
-import { iconFontAssets } from './iconFonts';
+import { fontFiles } from './fontFiles';
+import { iconFontFamilies } from './iconFonts';
 
 /**
  * Font family names of the Work Sans faces the kit ships. Each weight is its own family because
@@ -21,10 +19,11 @@ const workSansFamilies: ReadonlySet<string> = new Set(Object.values(kitFonts));
 
 /** Every font the kit draws with, keyed by family name, ready for `Font.loadAsync`. */
 export const fontAssets: Readonly<Record<string, FontSource>> = {
-  [kitFonts.regular]: WorkSans_400Regular,
-  [kitFonts.medium]: WorkSans_500Medium,
-  [kitFonts.bold]: WorkSans_700Bold,
-  ...iconFontAssets,
+  [kitFonts.regular]: fontFiles.workSans.regular,
+  [kitFonts.medium]: fontFiles.workSans.medium,
+  [kitFonts.bold]: fontFiles.workSans.bold,
+  [iconFontFamilies.solid]: fontFiles.icons.solid,
+  [iconFontFamilies.regular]: fontFiles.icons.regular,
 };
 
 export interface KitFontsState {

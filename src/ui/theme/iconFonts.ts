@@ -12,9 +12,10 @@ const iconSet = FontAwesome5 as unknown as IconSetStatics;
  * The Font Awesome 5 Free faces the kit's icons use: solid for every icon, regular for the few
  * outline glyphs (an empty star, an empty heart).
  */
-export const iconFontAssets: Readonly<Record<string, FontSource>> = Object.fromEntries(
-  (['solid', 'regular'] as const).map((style) => {
-    const family = iconSet.getFontFamily(style);
-    return [family, iconSet.font[family]];
-  }),
-);
+export const iconFontFamilies = {
+  solid: iconSet.getFontFamily('solid'),
+  regular: iconSet.getFontFamily('regular'),
+} as const;
+
+/** The icon package's own font files, by family name. */
+export const iconFontFiles: Readonly<Record<string, FontSource>> = iconSet.font;

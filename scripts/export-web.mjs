@@ -1,0 +1,28 @@
+// The web export (`expo export -p web`) with the bundler settings every build of the app shares:
+// `npm run build:web`, `npm start` and the browser journeys all build through here. Extra
+// arguments go to `expo export` (e.g. `--output-dir dir`).
+//
+// Tree shaking drops the exports nobody imports (most of RxJS, the unused parts of the libraries);
+// Expo offers it behind these two settings, together with import/export kept for the bundler in
+// metro.config.js.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const expo = path.join(
+  root,
+  'node_modules',
+  '.bin',
+  process.platform === 'win32' ? 'expo.cmd' : 'expo',
+);
+
+const result = spawnSync(expo, ['export', '-p', 'web', '--clear', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,28 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { webFontPaths } from '../theme/webFontPaths';
+
+const projectRoot = path.resolve(__dirname, '..', '..', '..');
+const publicDir = path.join(projectRoot, 'public');
+const listed = [...Object.values(webFontPaths.workSans), ...Object.values(webFontPaths.icons)];
+
+test('the page preloads exactly the fonts the kit loads, and each file is there', () => {
+  const html = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /rel="preload"/.test(tag) && /as="font"/.test(tag) && /crossorigin/.test(tag))
+    .map((tag) => /href="([^"]+)"/.exec(tag)?.[1]);
+  expect(preloaded.sort()).toEqual([...listed].sort());
+  for (const file of listed) expect(fs.existsSync(path.join(publicDir, file))).toBe(true);
+});
+
+test('each font file is named by its content, so it can be cached for good', () => {
+  for (const file of listed) {
+    const digest = crypto
+      .createHash('md5')
+      .update(fs.readFileSync(path.join(publicDir, file)))
+      .digest('hex');
+    expect(path.basename(file)).toContain(`.${digest}.woff2`);
+  }
+});

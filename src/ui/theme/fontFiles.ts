@@ -1,0 +1,14 @@
+import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
+import { WorkSans_500Medium } from '@expo-google-fonts/work-sans/500Medium';
+import { WorkSans_700Bold } from '@expo-google-fonts/work-sans/700Bold';
+import { iconFontFamilies, iconFontFiles } from './iconFonts';
+import type { FontFiles } from './fontFilesTypes';
+
+/** On phones the fonts are the packages' TrueType files, bundled with the app. */
+export const fontFiles: FontFiles = {
+  workSans: { regular: WorkSans_400Regular, medium: WorkSans_500Medium, bold: WorkSans_700Bold },
+  icons: {
+    solid: iconFontFiles[iconFontFamilies.solid],
+    regular: iconFontFiles[iconFontFamilies.regular],
+  },
+};
