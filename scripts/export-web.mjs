@@ -23,6 +23,8 @@ const result = spawnSync(expo, ['export', '-p', 'web', '--clear', ...process.arg
     ...process.env,
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
+    // Spelled out, so that the bundler sees a fixed value and leaves the gallery out unless asked.
+    EXPO_PUBLIC_KIT_GALLERY: process.env.EXPO_PUBLIC_KIT_GALLERY ?? '0',
   },
 });
 process.exit(result.status ?? 1);

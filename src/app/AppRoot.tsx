@@ -10,9 +10,11 @@ import { startUp } from './startUp';
 
 interface AppRootProps {
   createServices: () => Promise<Services>;
+  /** Called once the first screen has been drawn. */
+  onStarted?: () => void;
 }
 
-export function AppRoot({ createServices }: AppRootProps): React.JSX.Element | null {
+export function AppRoot({ createServices, onStarted }: AppRootProps): React.JSX.Element | null {
   const [started, setStarted] = useState<{ store: AppStore; services: Services }>();
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -26,6 +28,9 @@ export function AppRoot({ createServices }: AppRootProps): React.JSX.Element | n
         setFailed(true);
       });
   }, [createServices]);
+  useEffect(() => {
+    if (started) onStarted?.();
+  }, [started, onStarted]);
   const screenProps = useMemo(() => ({ store: started?.store }), [started]);
   if (failed) {
     // Nothing of the app could be set up, so not even a message box can be shown.

@@ -11,20 +11,13 @@ import {
   ScreenRegisterEmailAddress,
   ScreenUserBanned,
 } from '../screens/account';
-import { discoveryScreens } from '../screens/discovery';
-import { liveScreens } from '../screens/live';
-import { messagingScreens } from '../screens/messaging';
-import { profileScreens } from '../screens/profile';
 import { InfoLightBox } from '../ui';
+import { lazyScreenTable } from './lazyScreens';
 import { pendingScreen } from './PendingScreen';
 import { SCREEN_NAMES, type ScreenName } from './screenNames';
 
-// Each screen group names its own screens, so a group adds a screen without touching this table.
-const implemented: Partial<Record<string, RegisteredComponent>> = {
-  ...discoveryScreens,
-  ...messagingScreens,
-  ...liveScreens,
-  ...profileScreens,
+// What a newcomer meets first comes with the page; every other screen is in the signed-in chunk.
+const firstScreens: Partial<Record<ScreenName, RegisteredComponent>> = {
   ScreenFirst,
   ScreenLoginEmailAddress,
   ScreenRegisterEmailAddress,
@@ -38,8 +31,14 @@ const implemented: Partial<Record<string, RegisteredComponent>> = {
   InfoLightBox,
 };
 
+/** The screens of a signed-in person, fetched on demand. */
+export const signedInChunk = lazyScreenTable(
+  async () => (await import('./signedInScreens')).signedInScreens,
+  pendingScreen,
+);
+
 /** The registry table: every name with the component created for it, in registration order. */
 export const screenRegistry: [ScreenName, RegisteredComponent][] = SCREEN_NAMES.map((name) => [
   name,
-  implemented[name] ?? pendingScreen(name),
+  firstScreens[name] ?? signedInChunk.screen(name),
 ]);

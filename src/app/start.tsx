@@ -4,6 +4,7 @@ import { lazy, Suspense, useState } from 'react';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { requestedKitGallery } from './kitGalleryRoute';
+import { signedInChunk } from './screenRegistry';
 
 function Main(): React.JSX.Element {
   const [KitGallery] = useState(() => {
@@ -17,7 +18,9 @@ function Main(): React.JSX.Element {
       </Suspense>
     );
   }
-  return <AppRoot createServices={createAppServices} />;
+  // Whoever is not signed in yet will be soon: the signed-in screens are fetched once the first
+  // screen is up.
+  return <AppRoot createServices={createAppServices} onStarted={signedInChunk.prefetch} />;
 }
 
 /** Program start: the platform calls `Main` once, which runs the start-up sequence. */
