@@ -15,6 +15,9 @@ import {
   startLive,
   textsOf,
   type LiveApp,
+  propOf,
+  type HostNode,
+  allByTestId,
 } from './liveHarness';
 
 installFakeClock(new Date('2026-06-01T12:00:00.000Z'));
@@ -57,9 +60,11 @@ describe('what a post shows', () => {
     const shown = within(post());
     expect(shown.getByText('bob')).toBeTruthy();
     expect(shown.getByText('3 hours ago')).toBeTruthy();
-    const photo = shown.getByTestId('live-update-photo');
-    const text = shown.getByTestId('live-update-text');
-    const order = screen.UNSAFE_root.findAll((node) => node === photo || node === text);
+    const photo = shown.getByTestId('live-update-photo') as HostNode;
+    const text = shown.getByTestId('live-update-text') as HostNode;
+    const order = (screen.UNSAFE_root as HostNode).findAll(
+      (node) => node === photo || node === text,
+    );
     expect(order.map((node) => node.props.testID)).toEqual([
       'live-update-photo',
       'live-update-text',
@@ -89,7 +94,7 @@ describe('what a post shows', () => {
       ],
     });
     expect(app).toBeTruthy();
-    const [anon, placed] = screen.getAllByTestId(/^live-update-(anon|placed)$/);
+    const [anon, placed] = allByTestId(/^live-update-(anon|placed)$/);
     expect(within(anon).queryByTestId('live-update-poster')).toBeNull();
     expect(within(anon).getByText('4')).toBeTruthy();
     expect(within(placed).getByText('1 hour ago in Brooklyn')).toBeTruthy();
@@ -111,11 +116,11 @@ describe('liking', () => {
       return made;
     });
     expect(likesLineText()).toBe('Liked by cy');
-    expect(screen.getByTestId('live-update-like').props.accessibilityLabel).toBe('Like');
+    expect(propOf('live-update-like', 'accessibilityLabel')).toBe('Like');
 
     await press('live-update-like');
     expect(likesLineText()).toBe('Liked by Ann, cy');
-    expect(screen.getByTestId('live-update-like').props.accessibilityLabel).toBe('Unlike');
+    expect(propOf('live-update-like', 'accessibilityLabel')).toBe('Unlike');
     expect(app.stored(app.posts[0].uid).usersLikedThisPostV2?.[app.uid]).toBeDefined();
 
     await press('live-update-like');
@@ -151,7 +156,7 @@ describe('liking', () => {
 
     expectBox('like-photo-error', 'Unable to like the post, please try again.');
     expect(likesLineText()).toBe('Be the first to like this post');
-    expect(screen.getByTestId('live-update-like').props.accessibilityLabel).toBe('Like');
+    expect(propOf('live-update-like', 'accessibilityLabel')).toBe('Like');
   });
 });
 
@@ -180,7 +185,7 @@ describe('where a post leads', () => {
     fireEvent.press(screen.getByTestId('live-update-poster'));
     await settle();
     expect(stackNames()).toEqual(['TabLiveUpdates', 'ScreenUserProfile']);
-    expect(screen.getByTestId('profile-shown').props.children).toBe('uid-bob');
+    expect(propOf('profile-shown', 'children')).toBe('uid-bob');
 
     const top = Navigation.getState().stack.at(-1)!;
     const { userReported } = top.passProps as { userReported: (uid: string) => void };

@@ -13,6 +13,7 @@ import {
   textsOf,
   type,
   type LiveApp,
+  propOf,
 } from './liveHarness';
 
 installFakeClock(new Date('2026-06-01T12:00:00.000Z'));
@@ -64,7 +65,7 @@ describe('the comments', () => {
     await settle(1100);
     await press('comment-commenter');
     expect(stackNames()).toEqual(['TabLiveUpdates', 'ScreenComments', 'ScreenUserProfile']);
-    expect(screen.getByTestId('profile-shown').props.children).toBe('uid-cy');
+    expect(propOf('profile-shown', 'children')).toBe('uid-cy');
   });
 });
 
@@ -77,7 +78,7 @@ describe('commenting', () => {
     await type('comment-input', 'Tacos, with #salsa');
     await press('comment-send');
 
-    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(propOf('comment-input', 'value')).toBe('');
     expect(dismiss).toHaveBeenCalled();
     expect(textsOf('comment-text')).toEqual(['Pasta!', 'Tacos, with #salsa']);
     expect(app.stored(post.uid).numberOfComments).toBe(2);
@@ -97,7 +98,7 @@ describe('commenting', () => {
     await type('comment-input', 'Too late');
     await press('comment-send');
     expectBox('could-not-comment', 'Could not post comment, please try again.');
-    expect(screen.getByTestId('comment-input').props.value).toBe('Too late');
+    expect(propOf('comment-input', 'value')).toBe('Too late');
   });
 
   test('the back control closes the screen', async () => {

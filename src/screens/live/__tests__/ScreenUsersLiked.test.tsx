@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 import type { LiveUpdate } from '../../../backend';
 import type { ScreenBaseProps } from '../../../platform';
 import type { AppStore } from '../../../state';
-import { installFakeClock, settle, stackNames, startLive } from './liveHarness';
+import {
+  allByTestId,
+  installFakeClock,
+  propOf,
+  settle,
+  stackNames,
+  startLive,
+} from './liveHarness';
 
 installFakeClock(new Date('2026-06-01T12:00:00.000Z'));
 
@@ -32,7 +39,7 @@ const post: LiveUpdate = {
 };
 
 function likerNames(): string[] {
-  return screen.getAllByTestId('liker-row').map((row) => String(row.props.accessibilityLabel));
+  return allByTestId('liker-row').map((row) => String(row.props.accessibilityLabel));
 }
 
 describe('the likers list', () => {
@@ -64,6 +71,6 @@ describe('the likers list', () => {
     fireEvent.press(screen.getAllByTestId('liker-row')[0]);
     await settle();
     expect(stackNames()).toEqual(['ScreenUsersLiked', 'ScreenUserProfile']);
-    expect(screen.getByTestId('profile-shown').props.children).toBe('uid-Late');
+    expect(propOf('profile-shown', 'children')).toBe('uid-Late');
   });
 });

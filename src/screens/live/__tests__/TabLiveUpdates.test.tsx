@@ -12,6 +12,7 @@ import {
   textsOf,
   type,
   type LiveApp,
+  propOf,
 } from './liveHarness';
 
 installFakeClock(new Date('2026-06-01T12:00:00.000Z'));
@@ -42,7 +43,7 @@ describe('posting an update', () => {
     expectBox(id, title);
     expect(postsOnBackend(app, app.uid)).toEqual([]);
     expect(screen.getByTestId(send)).toBeTruthy();
-    expect(screen.getByTestId(input).props.value).toBe(text);
+    expect(propOf(input, 'value')).toBe(text);
   });
 
   test.each([
@@ -59,7 +60,7 @@ describe('posting an update', () => {
 
     expect(postsOnBackend(app, app.uid)).toEqual([text]);
     expect(boxIds()).toEqual([]);
-    expect(screen.getByTestId(input).props.value).toBe('');
+    expect(propOf(input, 'value')).toBe('');
     expect(feedTexts()).toEqual([text, 'Older news']);
 
     // The field is empty now: sending again does not post the same text twice.
@@ -76,7 +77,7 @@ describe('posting an update', () => {
     await press(send);
 
     expectBox('live-update-once-per-n', 'You can only update once per hour.');
-    expect(screen.getByTestId(input).props.value).toBe('Second');
+    expect(propOf(input, 'value')).toBe('Second');
     expect(postsOnBackend(app, app.uid)).toEqual(['First']);
     await pressBoxButton('Ok');
     expect(boxIds()).toEqual([]);
@@ -90,7 +91,7 @@ describe('posting an update', () => {
 
     expectBox('live-update-failed-to-send', 'The live update failed to send, please try again.');
     expect(boxIds()).toEqual(['live-update-failed-to-send']);
-    expect(screen.getByTestId(input).props.value).toBe('Where am I?');
+    expect(propOf(input, 'value')).toBe('Where am I?');
     expect(postsOnBackend(app, app.uid)).toEqual([]);
     expect(screen.getByTestId(send)).toBeTruthy();
   });

@@ -121,9 +121,26 @@ export async function startLive(root: string, setup: LiveSetup = {}): Promise<Li
   };
 }
 
+/** The parts of a rendered element these tests read. */
+export interface HostNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(predicate: (node: HostNode) => boolean): HostNode[];
+}
+
+/** Every shown element with this test id, in order. */
+export function allByTestId(testID: string | RegExp): HostNode[] {
+  return screen.queryAllByTestId(testID) as HostNode[];
+}
+
+/** A prop of the one element with this test id, as drawn now. */
+export function propOf(testID: string, prop: string): unknown {
+  return (screen.getByTestId(testID) as HostNode).props[prop];
+}
+
 /** The texts of every shown element with this test id, in order. */
 export function textsOf(testID: string): string[] {
-  return screen.queryAllByTestId(testID).map((node) => flatText(node.props.children));
+  return allByTestId(testID).map((node) => flatText(node.props.children));
 }
 
 function flatText(children: unknown): string {
