@@ -104,6 +104,19 @@ describe('fetching the feed', () => {
 
     expect(fn.payloads).toEqual([]);
   });
+  test("a held document without a position fetches at the position the backend stored (a newcomer's first feed)", async () => {
+    const fn = feed();
+    core = makeCore([fn]);
+    const session = await signedIn(core, { username: 'ann' });
+    core.documents.update(`users/${session.uid}`, {
+      geoPoint: { _latitude: 51.5, _longitude: -0.1 },
+    });
+
+    await session.store.dispatch(getLiveUpdatesAtUserLocation());
+
+    expect(fn.payloads).toEqual([{ lat: 51.5, long: -0.1, distanceKM: 100 }]);
+    expect(feedOf(session)).toEqual({ pa: postA });
+  });
 });
 
 describe('addLiveUpdate', () => {

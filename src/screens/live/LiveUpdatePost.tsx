@@ -114,7 +114,7 @@ export const LiveUpdatePost = memo(function LiveUpdatePost({
   const posterName = poster ? getUsersNameFromMatch(poster) : '';
   const comments = post.numberOfComments ?? 0;
   return (
-    <View style={styles.post} testID={`live-update-${post.uid}`}>
+    <View style={styles.post} testID={`live-update-post-${post.uid}`}>
       {poster ? (
         <View style={styles.posterRow}>
           <UserProfileIcon

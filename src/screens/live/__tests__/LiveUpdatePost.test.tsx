@@ -41,7 +41,7 @@ async function feedWith(
 }
 
 function post(): ReturnType<typeof screen.getByTestId> {
-  return screen.getAllByTestId(/^live-update-(?!text|like|photo|poster|comments|report)/)[0];
+  return screen.getAllByTestId(/^live-update-post-/)[0];
 }
 
 function likesLineText(): string {
@@ -94,7 +94,7 @@ describe('what a post shows', () => {
       ],
     });
     expect(app).toBeTruthy();
-    const [anon, placed] = allByTestId(/^live-update-(anon|placed)$/);
+    const [anon, placed] = allByTestId(/^live-update-post-(anon|placed)$/);
     expect(within(anon).queryByTestId('live-update-poster')).toBeNull();
     expect(within(anon).getByText('4')).toBeTruthy();
     expect(within(placed).getByText('1 hour ago in Brooklyn')).toBeTruthy();
