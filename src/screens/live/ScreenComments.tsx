@@ -83,10 +83,11 @@ export function ScreenComments({
 
   const openCommenter = useCallback(
     (comment: LiveUpdateComment): void => {
+      if (!liveUpdate) return;
       const reported = reportFromProfile(dispatch, userUid, comment.userUid);
       openProfileLightboxLoading(componentId, comment.userUid, reported);
     },
-    [componentId, dispatch, userUid],
+    [componentId, dispatch, liveUpdate, userUid],
   );
 
   const renderComment = useCallback<ListRenderItem<LiveUpdateComment>>(

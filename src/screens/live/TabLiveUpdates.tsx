@@ -128,6 +128,7 @@ export function TabLiveUpdates({ componentId }: TabLiveUpdatesProps): React.JSX.
           renderItem={renderPost}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={PostSeparator}
           initialNumToRender={3}
           windowSize={5}
           refreshControl={
@@ -168,7 +169,17 @@ export function TabLiveUpdates({ componentId }: TabLiveUpdatesProps): React.JSX.
   );
 }
 
+function PostSeparator(): React.JSX.Element {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#e4dfe1',
+    marginHorizontal: 12,
+    marginBottom: 10,
+  },
   tab: { backgroundColor: getTheme().backgroundColor },
   header: {
     flexDirection: 'row',

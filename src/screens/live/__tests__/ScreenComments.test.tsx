@@ -69,6 +69,16 @@ describe('the comments', () => {
   });
 });
 
+test('a fetch that fails says so and keeps the loading text', async () => {
+  // The comments of a post whose id is not a document id cannot be read.
+  await startLive('ScreenComments', {
+    passProps: { liveUpdate: { uid: 'no/such', updatedText: 'Lost post' } },
+  });
+  expectBox('could-not-fetch-comments', 'Unable to fetch comments, please try reopening.');
+  expect(screen.getByText('Loading comments...')).toBeTruthy();
+  expect(screen.getByText('Lost post')).toBeTruthy();
+});
+
 describe('commenting', () => {
   test('a comment is posted, the field empties and loses the focus, and it shows last', async () => {
     const { app, post } = await openComments((app, postUid) =>
