@@ -25,11 +25,20 @@ journey(
     assert.ok((await feedPosts(page).count()) > 1, 'the feed shows the demo posts nearby');
     await see(page, 'Pull to refresh');
 
-    // A new update shows at the top of the feed, and the field empties.
-    const update = `Hello from the journey ${Date.now().toString(36)}`;
+    // A new update shows at the top of the feed, and the field empties. Its hashtag and mention
+    // are links; a script address in it stays plain text.
+    const update = `Hello #torvane from @jane_doe ${Date.now().toString(36)} javascript:alert(1)`;
     await postUpdate(page, update);
-    await feedPosts(page).first().getByText(update, { exact: true }).waitFor();
+    const mine = feedPosts(page).first().getByTestId('live-update-text');
+    await mine.getByText('#torvane', { exact: true }).waitFor();
+    assert.equal((await mine.innerText()).trim(), update);
     assert.equal(await shown(page, 'live-update-input').inputValue(), '');
+    assert.deepEqual(
+      await mine
+        .locator('a')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+      ['https://www.instagram.com/explore/tags/torvane/', 'https://twitter.com/jane_doe'],
+    );
 
     // A second one within the hour is refused, and its text stays.
     await postUpdate(page, 'And another one');

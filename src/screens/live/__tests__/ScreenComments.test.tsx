@@ -67,16 +67,16 @@ describe('the comments', () => {
     expect(stackNames()).toEqual(['TabLiveUpdates', 'ScreenComments', 'ScreenUserProfile']);
     expect(propOf('profile-shown', 'children')).toBe('uid-cy');
   });
-});
 
-test('a fetch that fails says so and keeps the loading text', async () => {
-  // The comments of a post whose id is not a document id cannot be read.
-  await startLive('ScreenComments', {
-    passProps: { liveUpdate: { uid: 'no/such', updatedText: 'Lost post' } },
+  test('a fetch that fails says so and keeps the loading text', async () => {
+    // The comments of a post whose id is not a document id cannot be read.
+    await startLive('ScreenComments', {
+      passProps: { liveUpdate: { uid: 'no/such', updatedText: 'Lost post' } },
+    });
+    expectBox('could-not-fetch-comments', 'Unable to fetch comments, please try reopening.');
+    expect(screen.getByText('Loading comments...')).toBeTruthy();
+    expect(screen.getByText('Lost post')).toBeTruthy();
   });
-  expectBox('could-not-fetch-comments', 'Unable to fetch comments, please try reopening.');
-  expect(screen.getByText('Loading comments...')).toBeTruthy();
-  expect(screen.getByText('Lost post')).toBeTruthy();
 });
 
 describe('commenting', () => {
