@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import type { LiveUpdate } from '../../../backend';
 import type { ScreenBaseProps } from '../../../platform';
 import { Navigation } from '../../../platform';
@@ -105,6 +105,21 @@ describe('what a post shows', () => {
     // Demo-free backends know no place names, so the post's place is "--".
     expect(within(post()).getByText('1 minute ago')).toBeTruthy();
   });
+});
+
+test("a post's hashtag opens Instagram and its mention Twitter", async () => {
+  // The phone's own opener of addresses is outside the app; it only records here.
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await feedWith((app) =>
+    app.post(app.neighbour('bob'), { updatedText: 'Brunch at #Café_Luna with @amy' }),
+  );
+  fireEvent.press(screen.getByText('#Café_Luna'));
+  fireEvent.press(screen.getByText('@amy'));
+  expect(open.mock.calls).toEqual([
+    ['https://www.instagram.com/explore/tags/Caf%C3%A9_Luna/'],
+    ['https://twitter.com/amy'],
+  ]);
+  open.mockRestore();
 });
 
 describe('liking', () => {

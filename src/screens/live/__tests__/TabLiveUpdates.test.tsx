@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { GETTING_LIVE_UPDATES } from '../../../state';
 import {
@@ -129,8 +129,9 @@ describe('the feed', () => {
 
   test('while a fetch runs the empty block reads "Getting updates..." and a tap fetches again', async () => {
     const app = await startLive('TabLiveUpdates');
-    app.store.dispatch({ type: GETTING_LIVE_UPDATES, data: true });
-    await settle();
+    act(() => {
+      app.store.dispatch({ type: GETTING_LIVE_UPDATES, data: true });
+    });
     expect(screen.getByText('Getting updates...')).toBeTruthy();
 
     app.post(app.neighbour('bob'), { updatedText: 'Fresh' });
