@@ -1,4 +1,6 @@
-import { timeSince } from '../relativeTime';
+import * as relativeTime from '../relativeTime';
+
+const { timeSince } = relativeTime;
 
 const now = Date.parse('2026-06-01T12:00:00.000Z');
 const ago = (ms: number) => new Date(now - ms).toISOString();
@@ -30,7 +32,7 @@ describe('time since', () => {
     try {
       Object.defineProperty(Intl, 'RelativeTimeFormat', { value: undefined, configurable: true });
       jest.isolateModules(() => {
-        const isolated = jest.requireActual<typeof import('../relativeTime')>('../relativeTime');
+        const isolated = jest.requireActual<typeof relativeTime>('../relativeTime');
         expect(isolated.timeSince(iso, now)).toBe(plain);
       });
     } finally {
