@@ -72,7 +72,7 @@ export const LiveUpdatePost = memo(function LiveUpdatePost({
   // The tap handler outlives renders; it always toggles the post as drawn last.
   const latestToggle = useRef(toggleLike);
   latestToggle.current = toggleLike;
-  const photoTap = useRef(createDoubleTap(() => latestToggle.current())).current;
+  const [photoTap] = useState(() => createDoubleTap(() => latestToggle.current()));
 
   const report = (): void => {
     InfoLightBox.showTwoButtons(
