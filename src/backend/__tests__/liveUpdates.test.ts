@@ -1,7 +1,7 @@
 import { BackendError, type BackendCore } from '../../../server/core';
 import { Navigation } from '../../platform';
 import { GETTING_LIVE_UPDATES, GOT_CONFIG, GOT_LIVE_UPDATES } from '../../state';
-import type { BackendAnswerFailure } from '..';
+import { answerOfFailure, type BackendAnswerFailure } from '..';
 import {
   addLiveUpdate,
   fetchComments,
@@ -104,15 +104,24 @@ describe('fetching the feed', () => {
 
     expect(fn.payloads).toEqual([]);
   });
+  test("a held document without a position fetches at the position the backend stored (a newcomer's first feed)", async () => {
+    const fn = feed();
+    core = makeCore([fn]);
+    const session = await signedIn(core, { username: 'ann' });
+    core.documents.update(`users/${session.uid}`, {
+      geoPoint: { _latitude: 51.5, _longitude: -0.1 },
+    });
+
+    await session.store.dispatch(getLiveUpdatesAtUserLocation());
+
+    expect(fn.payloads).toEqual([{ lat: 51.5, long: -0.1, distanceKM: 100 }]);
+    expect(feedOf(session)).toEqual({ pa: postA });
+  });
 });
 
 describe('addLiveUpdate', () => {
-  test.each<[string, unknown]>([
-    ['a 200 answer', { statusCode: 200 }],
-    ['a 500 answer', { statusCode: 500 }],
-    ['an answer without status', null],
-  ])('%s counts as success and refreshes the feed', async (_case, answer) => {
-    const post = scriptedCallable('addLiveUpdate', () => answer);
+  test('a 200 answer is success and refreshes the feed', async () => {
+    const post = scriptedCallable('addLiveUpdate', () => ({ statusCode: 200 }));
     const fn = feed();
     core = makeCore([post, fn]);
     const session = await signedIn(core, here);
@@ -126,6 +135,52 @@ describe('addLiveUpdate', () => {
     expect(failure).not.toHaveBeenCalled();
     await until(() => feedOf(session) !== undefined);
     expect(fn.payloads).toEqual([{ lat: 40.7, long: -74, distanceKM: 100 }]);
+  });
+
+  // A refused post must never be reported to the person as published.
+  test.each<[string, unknown]>([
+    ['a 400 answer', { statusCode: 400 }],
+    ['a 413 answer', { statusCode: 413 }],
+    ['a 500 answer', { statusCode: 500 }],
+    ['an answer without status', null],
+  ])('%s is a refusal that carries the answer and refreshes nothing', async (_case, answer) => {
+    const fn = feed();
+    core = makeCore([scriptedCallable('addLiveUpdate', () => answer), fn]);
+    const session = await signedIn(core, here);
+    const success = jest.fn();
+    const failure = jest.fn();
+
+    await session.store.dispatch(addLiveUpdate(undefined, 'Hello world', success, failure));
+
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    const [reason] = failure.mock.calls[0] as unknown[];
+    expect(isFailureReason(reason, TOO_MANY_LIVE_UPDATES)).toBe(false);
+    expect(answerOfFailure(reason)).toEqual({ answer });
+    expect(fn.payloads).toEqual([]);
+  });
+
+  test('the real backend: a post is published once, a second within the hour is too many, and one without a position is refused', async () => {
+    core = makeCore();
+    const posted = await signedIn(core, here);
+    const outcomes: string[] = [];
+    const post = (session: Session) =>
+      session.store.dispatch(
+        addLiveUpdate(
+          undefined,
+          'Hello',
+          () => outcomes.push('published'),
+          (reason) =>
+            outcomes.push(isFailureReason(reason, TOO_MANY_LIVE_UPDATES) ? 'too many' : 'refused'),
+        ),
+      );
+
+    await post(posted);
+    await post(posted);
+    await post(await signedIn(core, { username: 'bob' }));
+
+    expect(outcomes).toEqual(['published', 'too many', 'refused']);
+    await until(() => Object.keys(feedOf(posted) ?? {}).length === 1);
   });
 
   test('a 406 answer is posting too often: the failure step runs and the feed is not refreshed', async () => {

@@ -1,5 +1,5 @@
 import type { AppStep } from '../../state';
-import { OperationFailure, TOO_MANY_LIVE_UPDATES } from '../failures';
+import { BackendAnswerFailure, OperationFailure, TOO_MANY_LIVE_UPDATES } from '../failures';
 import { callableStatusCode, callFunction } from '../model';
 import type { AddLiveUpdatePayload } from '../model';
 import { getLiveUpdatesAtUserLocation } from './getLiveUpdates';
@@ -16,9 +16,11 @@ function payloadOf(
 }
 
 /**
- * Posts a photo, a text or both for the signed-in person. Only a 406 answer (posting too often)
- * is a refusal; any other answer is success, after which the feed is refreshed. Without a held
- * user nothing happens and neither callback runs. Settles when done; never rejects.
+ * Posts a photo, a text or both for the signed-in person. Only a success answer (status 200) is
+ * success, after which the feed is refreshed. A 406 answer (posting too often) fails with
+ * `TOO_MANY_LIVE_UPDATES`; any other answer fails with a `BackendAnswerFailure` holding it, so a
+ * post the backend refused is never reported as published. Without a held user nothing happens
+ * and neither callback runs. Settles when done; never rejects.
  */
 export function addLiveUpdate(
   imageUrl?: string,
@@ -41,8 +43,13 @@ export function addLiveUpdate(
       failure?.(error);
       return;
     }
-    if (callableStatusCode(answer) === 406) {
+    const statusCode = callableStatusCode(answer);
+    if (statusCode === 406) {
       failure?.(new OperationFailure(TOO_MANY_LIVE_UPDATES));
+      return;
+    }
+    if (statusCode !== 200) {
+      failure?.(new BackendAnswerFailure(answer));
       return;
     }
     success?.();

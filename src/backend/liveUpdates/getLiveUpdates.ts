@@ -1,6 +1,8 @@
 import { Logger } from '../../core';
 import { GETTING_LIVE_UPDATES, GOT_LIVE_UPDATES, type AppStep } from '../../state';
-import { callFunction } from '../model';
+import type { DocumentsPort } from '../../platform';
+import { callFunction, geoPointRecordSchema, type GeoPointRecord } from '../model';
+import { userDocPath } from '../userPaths';
 
 /** The feed radius when the configuration gives none (discovery falls back to 300 instead). */
 export const DEFAULT_LIVE_UPDATES_RADIUS_KM = 100;
@@ -30,10 +32,34 @@ export function getLiveUpdates(lat: number, long: number): AppStep<Promise<void>
   };
 }
 
-/** Fetches around the held user's stored position; does nothing without one. */
+/** The position the backend stored in the person's document, if it holds one. */
+async function storedGeoPoint(
+  documents: DocumentsPort,
+  uid: string,
+): Promise<GeoPointRecord | undefined> {
+  try {
+    const snapshot = await documents.get(userDocPath(uid));
+    const parsed = geoPointRecordSchema.safeParse(snapshot.data?.geoPoint);
+    return parsed.success ? parsed.data : undefined;
+  } catch (error) {
+    Logger.error('Error getting live updates', error);
+    return undefined;
+  }
+}
+
+/**
+ * Fetches around the signed-in person's stored position; does nothing without one. The held
+ * document is used when it has a position. A newcomer's held document has none until it is next
+ * read, although the position update has already stored one: then the stored document is read
+ * for it, so that the newcomer's first feed, a tap on the globe and their own first post are not
+ * silently lost.
+ */
 export function getLiveUpdatesAtUserLocation(): AppStep<Promise<void>> {
-  return async (dispatch, getState) => {
-    const geoPoint = getState().userReducer.user?.geoPoint;
+  return async (dispatch, getState, { services }) => {
+    const user = getState().userReducer.user;
+    if (!user) return;
+    const geoPoint =
+      user.geoPoint ?? (user.uid ? await storedGeoPoint(services.documents, user.uid) : undefined);
     if (!geoPoint) return;
     await dispatch(getLiveUpdates(geoPoint._latitude, geoPoint._longitude));
   };

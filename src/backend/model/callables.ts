@@ -71,8 +71,8 @@ export interface UploadedPhoto {
 
 /**
  * What each function answers, as far as callers rely on it. `unknown` where the answer is not
- * examined, and for `addLiveUpdate`, whose answer of any shape counts as success unless its status
- * is 406 (read it with `callableStatusCode`).
+ * examined, and for `addLiveUpdate`, whose answer is judged by its status alone: 200 published,
+ * 406 posting too often, anything else refused (read it with `callableStatusCode`).
  */
 export interface CallableAnswers {
   appMessageBoxV3: CallableResult<ServerMessage>;
