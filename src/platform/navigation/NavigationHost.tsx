@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type Navigator } from './navigator';
 import { OverlayHost } from './OverlayHost';
@@ -16,8 +16,9 @@ import type { StackEntry } from './types';
 import { useBrowserBack } from './useBrowserBack';
 import { useNavigatorState } from './useNavigatorState';
 
-type RouteParams = { entry: StackEntry };
-type StackParams = Record<string, RouteParams>;
+// Routes carry only their key, the screen's componentId: pass props may hold functions (a report
+// step, say), which do not belong in React Navigation's serialisable state.
+type StackParams = Record<string, undefined>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -33,7 +34,6 @@ function toPlatformState(stack: StackEntry[]): PartialState<PlatformState> {
     routes: stack.map((entry) => ({
       key: entry.componentId,
       name: entry.name,
-      params: { entry },
     })),
   };
 }
@@ -99,15 +99,18 @@ export function NavigationHost({
 }
 
 function makeScreenAdapter(navigator: Navigator, screenProps: Record<string, unknown>) {
-  return function RegisteredScreen({ route }: { route: { params: RouteParams } }) {
-    const { entry } = route.params;
-    const Component = navigator.getComponent(entry.name);
+  return function RegisteredScreen({ route }: { route: { key: string } }) {
+    // Read once: a screen being closed has already left the navigator's stack while it animates out.
+    const [entry] = useState(() =>
+      navigator.getState().stack.find((e) => e.componentId === route.key),
+    );
+    const Component = entry && navigator.getComponent(entry.name);
     useFocusEffect(
       useCallback(() => {
-        navigator.notifyAppeared(entry.componentId);
-      }, [entry.componentId]),
+        if (entry) navigator.notifyAppeared(entry.componentId);
+      }, [entry]),
     );
-    if (!Component) return null;
+    if (!entry || !Component) return null;
     return <Component {...screenProps} {...entry.passProps} componentId={entry.componentId} />;
   };
 }
