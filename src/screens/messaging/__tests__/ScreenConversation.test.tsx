@@ -17,11 +17,7 @@ import {
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
 import {
-  flatStyle,
   match,
-  nodeByTestId,
-  nodeByText,
-  nodesByLabel,
   openChat,
   PNG_PIXEL,
   startChat,
@@ -30,6 +26,7 @@ import {
   type Chat,
   type ChatSetup,
 } from './messagingHarness';
+import { flatStyle, nodeByTestId, nodeByText, nodesByLabel } from './hostNodes';
 
 installFakeClock();
 

@@ -9,15 +9,8 @@ import {
   waitUntil,
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
-import {
-  flatStyle,
-  listenToThreads,
-  match,
-  nodeByTestId,
-  startChat,
-  write,
-  type Chat,
-} from './messagingHarness';
+import { listenToThreads, match, startChat, write, type Chat } from './messagingHarness';
+import { flatStyle, nodeByTestId } from './hostNodes';
 
 installFakeClock();
 

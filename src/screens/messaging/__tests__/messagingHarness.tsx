@@ -2,9 +2,9 @@
 // (the local backend's core on SQLite in memory, with its real messaging functions), the app's
 // navigation host with its overlays, the kit's document access for avatars, and a clipboard the
 // test fills.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type React from 'react';
-import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { BackendCore, BackendFunction } from '../../../../server/core';
 import { createBackend } from '../../../../server/createBackend';
@@ -232,20 +232,4 @@ export async function listenToThreads(chat: Chat): Promise<void> {
     chat.store.dispatch(listenToMessageThreadChanges(chat.me.uid));
     await Promise.resolve();
   });
-}
-
-/** The parts of a drawn element these tests read. */
-export interface HostNode {
-  props: Record<string, unknown>;
-  parent: HostNode | null;
-}
-
-export const nodeByTestId = (testID: string): HostNode =>
-  screen.getByTestId(testID);
-export const nodeByText = (text: string): HostNode => screen.getByText(text);
-export const nodesByLabel = (label: string): HostNode[] =>
-  screen.getAllByLabelText(label);
-
-export function flatStyle(node: HostNode | null | undefined): ViewStyle & TextStyle {
-  return StyleSheet.flatten(node?.props.style as ViewStyle & TextStyle) ?? {};
 }
