@@ -30,7 +30,12 @@ export const ConversationRow = memo(function ConversationRow({
       testID={`conversation-${thread.uid}`}
       accessibilityLabel={`Conversation with ${name}${unread ? ', unread' : ''}`}
     >
-      <UserProfileIcon userUid={otherUserUid(thread, user)} size="large" />
+      <View>
+        <UserProfileIcon userUid={otherUserUid(thread, user)} size="large" />
+        {/* The avatar is only a picture here; a browser would let its own (inactive) press area
+            swallow the click that belongs to the whole item. */}
+        <View style={StyleSheet.absoluteFill} />
+      </View>
       <View style={styles.texts}>
         <Text
           style={[styles.name, unread ? styles.unreadName : styles.readName]}

@@ -38,7 +38,11 @@ function Bubble({ message, own }: { message: ThreadMessage; own: boolean }): Rea
   }
   return (
     <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-      <Text style={own ? styles.ownText : styles.otherText} selectable>
+      <Text
+        style={own ? styles.ownText : styles.otherText}
+        selectable
+        testID={`message-text-${message.uid}`}
+      >
         {message.content}
       </Text>
     </View>

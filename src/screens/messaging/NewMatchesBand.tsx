@@ -30,7 +30,12 @@ function NewMatchItem({
       testID={`new-match-${thread.uid}`}
       accessibilityLabel={`New match ${name}`}
     >
-      <UserProfileIcon userUid={otherUserUid(thread, user)} size="large" />
+      <View>
+        <UserProfileIcon userUid={otherUserUid(thread, user)} size="large" />
+        {/* The avatar is only a picture here; a browser would let its own (inactive) press area
+            swallow the click that belongs to the whole item. */}
+        <View style={StyleSheet.absoluteFill} />
+      </View>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
