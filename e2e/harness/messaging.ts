@@ -152,7 +152,7 @@ export async function readConversation(page: Page): Promise<string[]> {
       .map((element) => {
         const box = element.getBoundingClientRect();
         const who = element.getAttribute('aria-label') === 'Your message' ? 'me' : 'them';
-        const image = element.querySelector('img') !== null;
+        const image = element.querySelector('[data-testid^="message-image-"]') !== null;
         const bubble = element.querySelector('[data-testid^="message-text-"]');
         const text = image ? '[image]' : (bubble?.textContent ?? '');
         return { y: box.top, line: `${who}: ${text}` };
@@ -197,3 +197,27 @@ export async function pasteImage(page: Page, base64Png: string): Promise<void> {
 /** A 24 by 24 PNG in the brand colour. */
 export const SMALL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAYAAADgdz34AAAAJUlEQVR4nGN4mpjwn5aYYdSCUQtGLRi1YNSCUQtGLRi1YGhYAABPWfOMVw3I8gAAAABJRU5ErkJggg==';
+
+interface Candidate {
+  uid?: string;
+  name?: string;
+  likedYou?: boolean;
+}
+
+/** Someone the backend offers `person` who has already liked them, anywhere on Earth. */
+export async function admirerOf(
+  origin: string,
+  person: RegisteredPerson,
+  at: { latitude: number; longitude: number },
+): Promise<Candidate & { uid: string }> {
+  const result = (await callAs(origin, person, 'getMatchesV3', {
+    distanceKM: 24_000,
+    lat: at.latitude,
+    long: at.longitude,
+    ageRange: [18, 99],
+  })) as { statusCode?: number; data?: Candidate[] };
+  assert.equal(result.statusCode, 200, 'the candidate query was refused');
+  const admirer = result.data?.find((candidate) => candidate.likedYou === true && candidate.uid);
+  assert.ok(admirer?.uid, 'no demo person has liked the newcomer');
+  return { ...admirer, uid: admirer.uid };
+}
