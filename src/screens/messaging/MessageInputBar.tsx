@@ -66,14 +66,14 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    // Three lines of 20.
-    height: 60,
+    // Three lines of 20 inside the padding.
+    height: 76,
     fontSize: 16,
     lineHeight: 20,
     color: getTheme().darkFont,
     paddingHorizontal: 14,
-    paddingVertical: 0,
-    paddingTop: 0,
+    paddingTop: 8,
+    paddingBottom: 8,
     borderRadius: 18,
     backgroundColor: '#f5f2f6',
     textAlignVertical: 'center',
