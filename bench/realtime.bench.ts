@@ -1,8 +1,10 @@
 // Realtime delivery under load: how long a message sent through `sendMessageV3` takes to reach
 // the open conversation listening to its thread, with 1 000 conversations listening on their own
 // WebSockets, against a single listener on a quiet backend measured in the same run (the echo:
-// what the same round trip costs with nothing else connected). Not a test: it prints both
-// percentiles and their ratio, and exits with 1 when the loaded p99 misses its target.
+// what the same round trip costs with nothing else connected), once before and once after the
+// load. Each message goes to a thread drawn at random, so every phase meets threads of the same
+// size. Not a test: it prints the percentiles and the ratios, and exits with 1 when the loaded
+// p99 misses its target.
 //
 // The backend runs in this process on a free port, as `npm start` runs it; the listeners speak
 // the local document API's realtime protocol, as the app's documents adapter does.
@@ -30,6 +32,9 @@ interface Listener {
   threadUid: string;
   /** Resolves the wait for the next snapshot that carries an added message. */
   waiting?: (at: number) => void;
+  /** Moves the socket's one listener to another thread (listening as one of its two people);
+   * resolves on the listener's first snapshot. */
+  listenTo(threadUid: string, as: Account): Promise<void>;
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -52,41 +57,55 @@ async function openListener(
   threadUid: string,
 ): Promise<Listener> {
   const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}${REALTIME_PATH}`);
-  const listener: Listener = { socket, threadUid };
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
     socket.once('error', reject);
   });
-  let first = true;
-  const ready = new Promise<void>((resolve) => {
-    socket.on('message', (data: Buffer) => {
-      const message = JSON.parse(data.toString('utf8')) as {
-        type: string;
-        changes?: { type: string }[];
-      };
-      if (message.type !== 'snapshot') throw new Error(`Listener failed: ${data.toString()}`);
-      if (first) {
-        first = false;
-        resolve();
-        return;
-      }
-      if (message.changes?.some((change) => change.type === 'added')) {
-        const waiting = listener.waiting;
-        listener.waiting = undefined;
-        waiting?.(performance.now());
-      }
-    });
+  let listenerId = 0;
+  let firstSnapshot: (() => void) | undefined;
+  const listener: Listener = {
+    socket,
+    threadUid,
+    listenTo(uid, as) {
+      if (listenerId > 0) socket.send(JSON.stringify({ type: 'unlisten', id: listenerId }));
+      listenerId += 1;
+      listener.threadUid = uid;
+      const ready = new Promise<void>((resolve) => {
+        firstSnapshot = resolve;
+      });
+      socket.send(
+        JSON.stringify({
+          type: 'listen',
+          id: listenerId,
+          token: as.idToken,
+          collection: `messageThreads/${uid}/messages`,
+          spec: { orderBy: { field: 'timeSent', direction: 'desc' }, limit: 50 },
+        }),
+      );
+      return ready;
+    },
+  };
+  socket.on('message', (data: Buffer) => {
+    const message = JSON.parse(data.toString('utf8')) as {
+      type: string;
+      id?: number;
+      changes?: { type: string }[];
+    };
+    if (message.type !== 'snapshot') throw new Error(`Listener failed: ${data.toString()}`);
+    if (message.id !== listenerId) return;
+    if (firstSnapshot) {
+      const ready = firstSnapshot;
+      firstSnapshot = undefined;
+      ready();
+      return;
+    }
+    if (message.changes?.some((change) => change.type === 'added')) {
+      const waiting = listener.waiting;
+      listener.waiting = undefined;
+      waiting?.(performance.now());
+    }
   });
-  socket.send(
-    JSON.stringify({
-      type: 'listen',
-      id: 1,
-      token: account.idToken,
-      collection: `messageThreads/${threadUid}/messages`,
-      spec: { orderBy: { field: 'timeSent', direction: 'desc' }, limit: 50 },
-    }),
-  );
-  await ready;
+  await listener.listenTo(threadUid, account);
   return listener;
 }
 
@@ -113,23 +132,28 @@ async function deliver(server: RunningServer, sender: Account, listener: Listene
   return (await arrived) - sent;
 }
 
+/**
+ * Sends WARM_UP + SAMPLES messages one after another, each to the listener `pick` gives for it
+ * (after it is ready), and keeps the delivery times of all but the warm-up.
+ */
 async function measure(
   server: RunningServer,
   sender: Account,
-  listeners: Listener[],
+  pick: (n: number) => Promise<Listener>,
   label: string,
-): Promise<number[]> {
+): Promise<{ p50: number; p99: number; max: number }> {
   const samples: number[] = [];
   for (let n = 0; n < WARM_UP + SAMPLES; n += 1) {
-    const listener = listeners[Math.floor(Math.random() * listeners.length)];
+    const listener = await pick(n);
     const took = await deliver(server, sender, listener, n);
     if (n >= WARM_UP) samples.push(took);
   }
-  const { p50, p99, max } = summary(samples);
+  const result = summary(samples);
+  const ms = (value: number) => `${value.toFixed(2).padStart(6)} ms`;
   console.log(
-    `${label.padEnd(34)} p50 ${p50.toFixed(2).padStart(6)} ms   p99 ${p99.toFixed(2).padStart(6)} ms   max ${max.toFixed(2).padStart(6)} ms`,
+    `${label.padEnd(30)} p50 ${ms(result.p50)}   p99 ${ms(result.p99)}   max ${ms(result.max)}`,
   );
-  return samples;
+  return result;
 }
 
 async function main(): Promise<void> {
@@ -158,23 +182,42 @@ async function main(): Promise<void> {
     console.log(
       `Realtime delivery, sendMessageV3 to the listening conversation (${SAMPLES} messages each)`,
     );
+    // Every message goes to a thread drawn at random, in all phases, so that the threads'
+    // histories (and so the listeners' queries) are alike. The echo's one socket moves its one
+    // listener to the drawn thread before the message is sent.
+    const drawThread = () => Math.floor(Math.random() * LISTENERS);
     const echo = await openListener(server, people[0], threads[0]);
-    const before = summary(await measure(server, sender, [echo], 'single-listener echo, before'));
+    const echoPhase = (label: string) =>
+      measure(
+        server,
+        sender,
+        async () => {
+          const i = drawThread();
+          await echo.listenTo(threads[i], people[i]);
+          return echo;
+        },
+        label,
+      );
+    const before = await echoPhase('single-listener echo, before');
 
+    await echo.listenTo(threads[0], people[0]);
     const listeners = [echo];
     for (let i = 1; i < LISTENERS; i += 1) {
       listeners.push(await openListener(server, people[i], threads[i]));
     }
-    const loaded = summary(
-      await measure(server, sender, listeners, `${LISTENERS} listening sockets`),
+    const loaded = await measure(
+      server,
+      sender,
+      () => Promise.resolve(listeners[drawThread()]),
+      `${LISTENERS} listening sockets`,
     );
 
     // The echo again once the others have gone, so that neither side has the colder process.
     for (const listener of listeners.slice(1)) listener.socket.close();
-    const after = summary(await measure(server, sender, [echo], 'single-listener echo, after'));
+    const after = await echoPhase('single-listener echo, after');
     echo.socket.close();
 
-    const ratio = (echo: { p99: number }) => (loaded.p99 / echo.p99).toFixed(2);
+    const ratio = (echoResult: { p99: number }) => (loaded.p99 / echoResult.p99).toFixed(2);
     console.log(`p99 ratio, loaded / echo: ${ratio(before)} (before), ${ratio(after)} (after)`);
     const met = loaded.p99 <= TARGET_P99_MS;
     console.log(
