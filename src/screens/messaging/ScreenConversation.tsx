@@ -69,6 +69,7 @@ export function ScreenConversation({
   const open = useRef(true);
 
   useEffect(() => {
+    open.current = true;
     const { userReducer } = store.getState();
     if (!userReducer.daterRatingSeen) {
       services.messageBox.showOneButtons(
@@ -104,12 +105,20 @@ export function ScreenConversation({
     setIsSendingMessage(true);
     try {
       await dispatch(sendMessage(user?.username ?? 'NA', messageThread, content, isImage));
-      if (!open.current) return;
-      setInputValue('');
-      setSendMessageString('');
-      setIsSendingMessage(false);
-      if (isImage) {
-        await services.clipboard.clearImageClipboard();
+      // A sent image leaves the clipboard even when the screen has closed meanwhile, so that it
+      // is not offered again in the next conversation.
+      const cleared = isImage
+        ? services.clipboard
+            .clearImageClipboard()
+            .catch((error: unknown) => Logger.error('Error clearing the clipboard image', error))
+        : undefined;
+      if (open.current) {
+        setInputValue('');
+        setSendMessageString('');
+        setIsSendingMessage(false);
+      }
+      if (cleared) {
+        await cleared;
         if (open.current) clipboard.forget();
       }
     } catch (error) {
