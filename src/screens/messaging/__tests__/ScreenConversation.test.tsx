@@ -230,6 +230,37 @@ describe('images from the clipboard', () => {
     expect(storedThread(chat, thread)?.lastMessage).toMatchObject({ isBase64Image: true });
   });
 
+  test('an image sent as the screen closes still leaves the clipboard', async () => {
+    let release = (): void => undefined;
+    const held = defineCallable(
+      'sendMessageV3',
+      z.record(z.string(), z.unknown()),
+      () =>
+        new Promise<{ statusCode: number }>((resolve) => {
+          release = () => resolve({ statusCode: 200 });
+        }),
+    );
+    const { chat } = await chatOpen({ overrides: [held] });
+    chat.clipboard.content = PNG_PIXEL;
+    await settle(1000);
+    await press('paste-preview');
+    await press('navbar-back');
+    expect(chat.clipboard.clears).toBe(0);
+    release();
+    await settle();
+    expect(chat.clipboard.clears).toBe(1);
+  });
+
+  test('a slow clipboard is not asked again before it has answered', async () => {
+    const { chat } = await chatOpen();
+    chat.clipboard.get = () => {
+      chat.clipboard.reads += 1;
+      return new Promise<undefined>(() => undefined);
+    };
+    await settle(5000);
+    expect(chat.clipboard.reads).toBe(1);
+  });
+
   test('a failed read is logged and keeps the image held', async () => {
     const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const { chat } = await chatOpen();
