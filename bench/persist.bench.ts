@@ -12,6 +12,7 @@ import { createInProcessBackend } from '../src/platform/inProcessBackend';
 import { createIndexedDbStorage } from '../src/platform/indexedDbStorage';
 import {
   createAnalytics,
+  createDuzozoZodirudid,
   createImagePicker,
   createLocation,
   createPush,
@@ -112,6 +113,7 @@ async function main(): Promise<boolean> {
       location: createLocation(),
       imagePicker: createImagePicker(),
       storeReview: createStoreReview(),
+      clipboard: createDuzozoZodirudid(),
     }),
     preloadedState,
   });

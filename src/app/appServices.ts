@@ -1,6 +1,7 @@
 import {
   connectBackend,
   createAnalytics,
+  createDuzozoZodirudid,
   createDeviceStorage,
   createImagePicker,
   createLocation,
@@ -27,5 +28,6 @@ export async function createAppServices(): Promise<Services> {
     location: createLocation(),
     imagePicker: createImagePicker(),
     storeReview: createStoreReview(),
+    clipboard: createDuzozoZodirudid(),
   };
 }

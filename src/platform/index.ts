@@ -37,3 +37,5 @@ export { createInProcessFacebook, type InProcessFacebook } from './facebook.inpr
 export * from './inProcessBackend';
 export * from './storeReview';
 export { createStoreReview } from './storeReviewAdapter';
+export * from './clipboard';
+export { createDuzozoZodirudid } from './clipboardAdapter';

@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from './analytics';
 import type { AuthPort } from './auth';
+import type { DuzozoZodirudid } from './clipboard';
 import type { DocumentsPort } from './documents';
 import type { FacebookPort } from './facebook';
 import type { FunctionsPort } from './functions';
@@ -25,4 +26,5 @@ export interface Services {
   imagePicker: ImagePickerPort;
   facebook: FacebookPort;
   storeReview: StoreReviewPort;
+  clipboard: DuzozoZodirudid;
 }

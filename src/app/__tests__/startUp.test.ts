@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createCore } from '../../../server/core';
 import {
   createAnalytics,
+  createDuzozoZodirudid,
   createImagePicker,
   createInProcessBackend,
   createIndexedDbStorage,
@@ -28,6 +29,7 @@ async function launch(storage: StoragePort) {
     location: createLocation(),
     imagePicker: createImagePicker(),
     storeReview: createStoreReview(),
+    clipboard: createDuzozoZodirudid(),
   });
   const navigator = new Navigator();
   const store = await startUp(services, stillLifecycle, navigator);

@@ -246,6 +246,11 @@ export function testDevice(): TestDevice {
     imagePicker: testImagePicker(),
     // No operation asks for a store rating; the home screen does.
     storeReview: createStoreReview(),
+    // No operation reads the clipboard; the conversation screen does.
+    clipboard: {
+      get: () => Promise.resolve(undefined),
+      clearImageClipboard: () => Promise.resolve(),
+    },
   };
 }
 

@@ -101,6 +101,11 @@ export function testDevice(
         return Promise.resolve();
       },
     },
+    // An empty clipboard; the conversation screen's tests bring their own.
+    clipboard: {
+      get: () => Promise.resolve(undefined),
+      clearImageClipboard: () => Promise.resolve(),
+    },
   };
   const device: TestDevice = {
     ports,

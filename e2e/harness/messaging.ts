@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import type { RegisteredPerson } from './backendApi';
+import {
+  expectHome,
+  nextCallAnswer,
+  openEmailLogin,
+  readAnnouncement,
+  settleFrames,
+  submitCredentials,
+} from './flows';
+import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
+
+// The steps of the messaging journeys, and the few backend calls that stand in for screens that
+// other journeys cover (the swipe deck).
+
+const API_KEY = 'e2e';
+
+async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!response.ok) {
+    throw new Error(`POST ${new URL(url).pathname} answered ${response.status}`);
+  }
+  return answer;
+}
+
+/** A fresh ID token of a registered person, as the app's sign-in gets one. */
+export async function idTokenOf(origin: string, person: RegisteredPerson): Promise<string> {
+  const signIn = await postJson(
+    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    { email: person.email, password: person.password, returnSecureToken: true },
+  );
+  return String(signIn.idToken);
+}
+
+/** Calls a callable backend function as `person`; gives its result. */
+export async function callAs(
+  origin: string,
+  person: RegisteredPerson,
+  name: string,
+  data: Record<string, unknown>,
+): Promise<unknown> {
+  const token = await idTokenOf(origin, person);
+  const answer = await postJson(
+    `${origin}/demo-torvane/us-central1/${name}`,
+    { data },
+    { Authorization: `Bearer ${token}` },
+  );
+  return answer.result;
+}
+
+/** A like from `from` to `to`, as the swipe deck sends it. */
+export async function like(origin: string, from: RegisteredPerson, toUid: string): Promise<void> {
+  const result = (await callAs(origin, from, 'userSwipedV2', {
+    personTheySwipedUid: toUid,
+    liked: true,
+    superLiked: false,
+  })) as { statusCode?: number };
+  assert.equal(result.statusCode, 200, 'the like was refused');
+}
+
+/** From the welcome screen, signs in with e-mail and waits for the home screen. */
+export async function signIn(page: Page, person: RegisteredPerson): Promise<void> {
+  await openEmailLogin(page);
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await submitCredentials(page, 'login-button', person.email, person.password);
+  await expectHome(page);
+  await readAnnouncement(page, await announcement);
+}
+
+/** Reloads the page and waits for the home screen, past the announcement if it shows again. */
+export async function reloadHome(page: Page): Promise<void> {
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await page.reload();
+  await expectHome(page);
+  const answer = await announcement;
+  await settleFrames(page);
+  if ((await messageBox(page, 'get-app-message').count()) > 0) {
+    await readAnnouncement(page, answer);
+  }
+}
+
+export async function openThreadsTab(page: Page): Promise<void> {
+  await press(page, 'tab-threads');
+  await shown(page, 'home-page-TabThreads').waitFor();
+}
+
+/** Opens a new match from the band and closes the dater-rating notice when it shows. */
+export async function openNewMatch(page: Page, name: string): Promise<void> {
+  await see(page, 'NEW MATCHES');
+  await pressUntilOpen(page, page.getByLabel(`New match ${name}`, { exact: true }));
+  await closeDaterRatingNotice(page);
+}
+
+export async function openConversationWith(page: Page, name: string): Promise<void> {
+  await pressUntilOpen(page, page.getByLabel(new RegExp(`^Conversation with ${name}`)));
+  await closeDaterRatingNotice(page);
+}
+
+/**
+ * A list redrawn by a delivery just as it is tapped loses the tap, as it would under a finger;
+ * a person taps again, and so does this.
+ */
+async function pressUntilOpen(page: Page, item: Locator): Promise<void> {
+  const field = shown(page, 'message-input');
+  for (let presses = 1; ; presses += 1) {
+    await item.filter({ visible: true }).first().click();
+    try {
+      await field.waitFor({ timeout: 1_500 });
+      return;
+    } catch (error) {
+      if (presses >= 4) throw error;
+    }
+  }
+}
+
+/** The notice shows on the first conversation after signing in only. */
+async function closeDaterRatingNotice(page: Page): Promise<void> {
+  const box = messageBox(page, 'dater-rating-info');
+  if ((await box.count()) === 0) return;
+  await expectMessageBox(page, 'dater-rating-info', {
+    title: 'Dater Rating',
+    text: 'If somebody takes you out for a date, give them a dater rating. Press the star on the top right.',
+    buttons: ['OK'],
+  });
+  await pressInBox(page, 'dater-rating-info', 'OK');
+}
+
+export async function sendText(page: Page, text: string): Promise<void> {
+  await shown(page, 'message-input').fill(text);
+  await press(page, 'send-button');
+}
+
+/**
+ * The messages of the open conversation as a person reads them, top to bottom: who wrote
+ * ("me" or "them") and the text, or "[image]".
+ */
+export async function readConversation(page: Page): Promise<string[]> {
+  const rows = page.locator('[aria-label="Your message"], [aria-label="Their message"]');
+  const read = await rows.evaluateAll((elements) =>
+    elements
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const who = element.getAttribute('aria-label') === 'Your message' ? 'me' : 'them';
+        const image = element.querySelector('[data-testid^="message-image-"]') !== null;
+        const bubble = element.querySelector('[data-testid^="message-text-"]');
+        const text = image ? '[image]' : (bubble?.textContent ?? '');
+        return { y: box.top, line: `${who}: ${text}` };
+      }),
+  );
+  return read.sort((a, b) => a.y - b.y).map((entry) => entry.line);
+}
+
+/** Waits until the open conversation reads `lines`, at most `withinMs`; gives the time taken. */
+export async function expectConversation(
+  page: Page,
+  lines: string[],
+  withinMs = 1_000,
+): Promise<number> {
+  const started = Date.now();
+  let last: string[] = [];
+  while (Date.now() - started < Math.max(withinMs, 10_000)) {
+    last = await readConversation(page);
+    if (JSON.stringify(last) === JSON.stringify(lines)) {
+      const took = Date.now() - started;
+      assert.ok(took <= withinMs, `the conversation took ${took} ms to read ${lines.join(' | ')}`);
+      return took;
+    }
+    await page.waitForTimeout(25);
+  }
+  assert.deepEqual(last, lines, 'the conversation');
+  return Number.NaN;
+}
+
+/** Pastes an image file into the message field, as Ctrl+V does with a copied picture. */
+export async function pasteImage(page: Page, base64Png: string): Promise<void> {
+  await shown(page, 'message-input').focus();
+  await page.evaluate((base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const data = new DataTransfer();
+    data.items.add(new File([bytes], 'pasted.png', { type: 'image/png' }));
+    const target = document.activeElement ?? document.body;
+    target.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+  }, base64Png);
+}
+
+/** A 24 by 24 PNG in the brand colour. */
+export const SMALL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAYAAADgdz34AAAAJUlEQVR4nGN4mpjwn5aYYdSCUQtGLRi1YNSCUQtGLRi1YGhYAABPWfOMVw3I8gAAAABJRU5ErkJggg==';
+
+interface Candidate {
+  uid?: string;
+  name?: string;
+  likedYou?: boolean;
+}
+
+/** Someone the backend offers `person` who has already liked them, anywhere on Earth. */
+export async function admirerOf(
+  origin: string,
+  person: RegisteredPerson,
+  at: { latitude: number; longitude: number },
+): Promise<Candidate & { uid: string }> {
+  const result = (await callAs(origin, person, 'getMatchesV3', {
+    distanceKM: 24_000,
+    lat: at.latitude,
+    long: at.longitude,
+    ageRange: [18, 99],
+  })) as { statusCode?: number; data?: Candidate[] };
+  assert.equal(result.statusCode, 200, 'the candidate query was refused');
+  const admirer = result.data?.find((candidate) => candidate.likedYou === true && candidate.uid);
+  assert.ok(admirer?.uid, 'no demo person has liked the newcomer');
+  return { ...admirer, uid: admirer.uid };
+}

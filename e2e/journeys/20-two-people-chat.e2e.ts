@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { registerPerson, uniqueEmail } from '../harness/backendApi';
+import { openJourneyPage } from '../harness/browser';
+import { expectWelcome } from '../harness/flows';
+import { journeySuite } from '../harness/journey';
+import {
+  expectConversation,
+  like,
+  openConversationWith,
+  openNewMatch,
+  openThreadsTab,
+  pasteImage,
+  reloadHome,
+  sendText,
+  signIn,
+  SMALL_PNG,
+} from '../harness/messaging';
+import { expectMessageBox, press, pressInBox, see, shown } from '../harness/screens';
+
+const { journey } = journeySuite();
+
+journey(
+  'two newcomers who like each other talk in real time, and an unmatch ends it on both sides',
+  async ({ page, origin, context }) => {
+    const alice = await registerPerson(origin, {
+      email: uniqueEmail('alice'),
+      password: 'alice password',
+      profile: { name: 'Alice Walker', username: 'alicew', gender: 'female' },
+    });
+    const ben = await registerPerson(origin, {
+      email: uniqueEmail('ben'),
+      password: 'ben password',
+      profile: { name: 'Ben Carter', username: 'benc', gender: 'male' },
+    });
+    // The swipe deck's likes, through the backend: the second like makes the match.
+    await like(origin, alice, ben.uid);
+    await like(origin, ben, alice.uid);
+
+    const browser = context.browser();
+    assert.ok(browser, 'the journey has no browser');
+    const second = await openJourneyPage(browser, origin);
+    const benPage = second.page;
+    try {
+      await benPage.goto(origin);
+      await expectWelcome(page);
+      await signIn(page, alice);
+      await expectWelcome(benPage);
+      await signIn(benPage, ben);
+      await openThreadsTab(page);
+      await openThreadsTab(benPage);
+
+      // Alice writes first from the new matches band.
+      await openNewMatch(page, 'Ben');
+      await see(page, "Messages won't send themselves");
+      await sendText(page, 'Hi Ben! Great to match with you.');
+      await expectConversation(page, ['me: Hi Ben! Great to match with you.']);
+      assert.equal(
+        await shown(page, 'message-input').inputValue(),
+        '',
+        'the field was not emptied',
+      );
+
+      // On Ben's side the match has become an unread conversation.
+      const row = benPage.getByLabel('Conversation with Alice, unread', { exact: true });
+      await row.filter({ visible: true }).waitFor();
+      const nameStyle = await benPage
+        .getByText('Alice', { exact: true })
+        .filter({ visible: true })
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { weight: style.fontWeight, colour: style.color };
+        });
+      assert.deepEqual(nameStyle, { weight: '700', colour: 'rgb(241, 70, 90)' });
+      assert.equal(await benPage.getByText('NEW MATCHES').filter({ visible: true }).count(), 0);
+
+      await openConversationWith(benPage, 'Alice');
+      await expectConversation(benPage, ['them: Hi Ben! Great to match with you.']);
+      await sendText(benPage, 'Hey Alice! Coffee this weekend?');
+      const [benTook, aliceTook] = await Promise.all([
+        expectConversation(benPage, [
+          'them: Hi Ben! Great to match with you.',
+          'me: Hey Alice! Coffee this weekend?',
+        ]),
+        expectConversation(page, [
+          'me: Hi Ben! Great to match with you.',
+          'them: Hey Alice! Coffee this weekend?',
+        ]),
+      ]);
+      console.log(
+        `Delivered to the sender in ${benTook} ms and to the other side in ${aliceTook} ms`,
+      );
+
+      // An image pasted into the field is offered, and sent on a tap.
+      await pasteImage(page, SMALL_PNG);
+      await shown(page, 'paste-preview').waitFor();
+      await press(page, 'paste-preview');
+      await expectConversation(
+        benPage,
+        [
+          'them: Hi Ben! Great to match with you.',
+          'me: Hey Alice! Coffee this weekend?',
+          'them: [image]',
+        ],
+        2_000,
+      );
+      await shown(page, 'paste-preview').waitFor({ state: 'detached' });
+
+      // The browser's back button closes Alice's conversation, and its listener with it: a later
+      // message no longer marks the thread as read by her.
+      await page.goBack();
+      await shown(page, 'home-page-TabThreads').waitFor();
+      const openings: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/updateThreadUsersOpened')) openings.push(request.url());
+      });
+      await sendText(benPage, 'Still there?');
+      await page
+        .getByLabel('Conversation with Ben, unread', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await see(page, 'Still there?');
+      assert.deepEqual(openings, [], 'the closed conversation still reported openings');
+
+      // A reload keeps the conversation.
+      await reloadHome(page);
+      await openThreadsTab(page);
+      await openConversationWith(page, 'Ben');
+      await expectConversation(
+        page,
+        [
+          'me: Hi Ben! Great to match with you.',
+          'them: Hey Alice! Coffee this weekend?',
+          'me: [image]',
+          'them: Still there?',
+        ],
+        10_000,
+      );
+
+      // Alice unmatches; the thread leaves both lists.
+      await press(benPage, 'navbar-back');
+      await shown(benPage, 'home-page-TabThreads').waitFor();
+      await press(page, 'unmatch-button');
+      await expectMessageBox(page, 'wont-be-able-to-match-again', {
+        title: 'You sure?',
+        text: "If you unmatch you won't be able to match again",
+        buttons: ['UNMATCH', 'CANCEL'],
+      });
+      await pressInBox(page, 'wont-be-able-to-match-again', 'UNMATCH');
+      await see(page, 'No messages yet. Keep swiping.');
+      await see(benPage, 'No messages yet. Keep swiping.');
+      assert.equal(await shown(page, 'message-input').count(), 0, 'the conversation stayed open');
+      assert.deepEqual(second.pageErrors, [], 'the second page threw');
+    } finally {
+      await second.context.close();
+    }
+  },
+  { timeoutMs: 180_000 },
+);

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { registerPerson, uniqueEmail } from '../harness/backendApi';
+import { defaultPosition } from '../harness/browser';
+import { expectWelcome, nextCallAnswer } from '../harness/flows';
+import { journeySuite } from '../harness/journey';
+import {
+  admirerOf,
+  expectConversation,
+  like,
+  openNewMatch,
+  openThreadsTab,
+  readConversation,
+  sendText,
+  signIn,
+} from '../harness/messaging';
+
+const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
+
+// The demo person answers a first message after a moment (2.5 s), through the realtime listener.
+const DEMO_REPLY_WITHIN_MS = 6_000;
+
+journey(
+  "a newcomer's first message to a demo match is answered in the open conversation",
+  async ({ page, origin }) => {
+    const newcomer = await registerPerson(origin, {
+      email: uniqueEmail('newcomer'),
+      password: 'newcomer password',
+      profile: { name: 'Jane Doe', username: 'janed', gender: 'female' },
+    });
+    await expectWelcome(page);
+    const position = nextCallAnswer(page, 'setUserPosV2');
+    await signIn(page, newcomer);
+    assert.equal(((await position) as { statusCode?: number } | null)?.statusCode, 200);
+
+    // The deck's like of someone who already liked her, through the backend.
+    const admirer = await admirerOf(origin, newcomer, defaultPosition);
+    await like(origin, newcomer, admirer.uid);
+    const firstName = (admirer.name ?? '').split(' ')[0];
+    await openThreadsTab(page);
+    await openNewMatch(page, firstName);
+
+    await sendText(page, 'Hello! How is your week going?');
+    await expectConversation(page, ['me: Hello! How is your week going?']);
+    const started = Date.now();
+    let conversation: string[] = [];
+    while (Date.now() - started < DEMO_REPLY_WITHIN_MS) {
+      conversation = await readConversation(page);
+      if (conversation.length === 2) break;
+      await page.waitForTimeout(100);
+    }
+    assert.equal(conversation[0], 'me: Hello! How is your week going?');
+    assert.match(conversation[1] ?? '', /^them: .*Jane/, 'the demo reply names the newcomer');
+  },
+);

@@ -1,0 +1,222 @@
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  matchesReportUser,
+  messagesRegisterOpened,
+  sendMessage,
+  setDaterRatingSeen,
+  subscribeToMessageThread,
+  unmatchUser,
+  unsubscribeToMessageThread,
+  type MessageThread,
+  type ThreadMessage,
+  type UserDocument,
+} from '../../backend';
+import { Logger } from '../../core';
+import { Navigation, type ScreenProps } from '../../platform';
+import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
+import { getTheme, HeaderText, KeyboardAvoidingContainer } from '../../ui';
+import { useServices } from '../account/index';
+import { openProfileLightbox } from '../discovery/index';
+import { canSendClipboardImage } from './clipboardImage';
+import { ConversationHeader } from './ConversationHeader';
+import { MessageBox } from './MessageBox';
+import { MessageInputBar } from './MessageInputBar';
+import { DATER_RATING_INFO_BOX, messagingTexts, UNMATCH_BOX } from './messagingTexts';
+import { PastePreview } from './PastePreview';
+import { profileFromUser } from './profileFromUser';
+import { otherUserUid } from './threadSections';
+import { useClipboardImage } from './useClipboardImage';
+import { useNow } from './useNow';
+
+export type ScreenConversationProps = ScreenProps<
+  AppStore,
+  { messageThread: MessageThread; usernameTitle: string }
+>;
+
+/** Relative times under the messages move on this often. */
+export const RELATIVE_TIME_REFRESH_MS = 30_000;
+
+const NO_MESSAGES: ThreadMessage[] = [];
+
+function newestFirst(messages: ThreadMessage[] | undefined): ThreadMessage[] {
+  if (!messages || messages.length === 0) return NO_MESSAGES;
+  return [...messages].sort((a, b) => b.timeSent - a.timeSent);
+}
+
+/** The chat with one match: the newest messages, the input bar and the ways out of it. */
+export function ScreenConversation({
+  componentId,
+  messageThread,
+  usernameTitle,
+}: ScreenConversationProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const services = useServices();
+  const user = useAppSelector((s) => s.userReducer.user);
+  const stored = useAppSelector((s) => s.messagesReducer.messages?.[messageThread.uid]);
+  const messages = useMemo(() => newestFirst(stored), [stored]);
+  const otherUid = otherUserUid(messageThread, user);
+
+  const [inputValue, setInputValue] = useState('');
+  const [sendMessageString, setSendMessageString] = useState('');
+  const [isSendingMessage, setIsSendingMessage] = useState(false);
+  const [sendingAnimationAllowed, setSendingAnimationAllowed] = useState(true);
+  const clipboard = useClipboardImage(services.clipboard);
+  const now = useNow(RELATIVE_TIME_REFRESH_MS);
+  const list = useRef<FlatList<ThreadMessage>>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    const { userReducer } = store.getState();
+    if (!userReducer.daterRatingSeen) {
+      services.messageBox.showOneButtons(
+        DATER_RATING_INFO_BOX,
+        messagingTexts.daterRatingTitle,
+        messagingTexts.daterRatingText,
+      );
+      dispatch(setDaterRatingSeen());
+    }
+    dispatch(
+      subscribeToMessageThread(messageThread, () => {
+        const signedIn = store.getState().userReducer.user;
+        if (signedIn) dispatch(messagesRegisterOpened(signedIn, messageThread));
+      }),
+    );
+    return () => {
+      // However the screen goes (back, browser back, unmatch, a reset of the stack at sign-out),
+      // its listener goes with it; the clipboard and clock timers stop with their hooks.
+      open.current = false;
+      dispatch(unsubscribeToMessageThread());
+    };
+    // The conversation's thread is fixed for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = useCallback((): void => {
+    setSendingAnimationAllowed(false);
+    Navigation.pop(componentId);
+  }, [componentId]);
+
+  const send = async (content: string, isImage: boolean): Promise<void> => {
+    if (content === '') return;
+    setIsSendingMessage(true);
+    try {
+      await dispatch(sendMessage(user?.username ?? 'NA', messageThread, content, isImage));
+      // A sent image leaves the clipboard even when the screen has closed meanwhile, so that it
+      // is not offered again in the next conversation.
+      const cleared = isImage
+        ? services.clipboard
+            .clearImageClipboard()
+            .catch((error: unknown) => Logger.error('Error clearing the clipboard image', error))
+        : undefined;
+      if (open.current) {
+        setInputValue('');
+        setSendMessageString('');
+        setIsSendingMessage(false);
+      }
+      if (cleared) {
+        await cleared;
+        if (open.current) clipboard.forget();
+      }
+    } catch (error) {
+      Logger.error('Error sending message', error);
+      if (open.current) setIsSendingMessage(false);
+    }
+  };
+
+  const changeText = (text: string): void => {
+    setInputValue(text);
+    setSendMessageString(text);
+  };
+
+  const sendImage = (): void => {
+    if (canSendClipboardImage(clipboard.image)) void send(clipboard.image, true);
+  };
+
+  const openProfile = (document: UserDocument | undefined): void => {
+    const profile = profileFromUser(document);
+    if (!profile) return;
+    openProfileLightbox(componentId, profile, () => {
+      const reporter = store.getState().userReducer.user?.uid;
+      if (reporter && profile.uid) void dispatch(matchesReportUser(reporter, profile.uid));
+      const { stack } = Navigation.getState();
+      const top = stack[stack.length - 1];
+      if (top) Navigation.pop(top.componentId);
+    });
+  };
+
+  const confirmUnmatch = (): void => {
+    services.messageBox.showTwoButtons(
+      UNMATCH_BOX,
+      messagingTexts.unmatchTitle,
+      messagingTexts.unmatchText,
+      messagingTexts.unmatchButton,
+      messagingTexts.cancelButton,
+      () => {
+        if (!store.getState().userReducer.user?.uid) return;
+        dispatch(unmatchUser(otherUid))
+          .catch((error: unknown) => Logger.error('Could not unmatch', error))
+          .finally(() => {
+            Navigation.dismissAllModals();
+            close();
+          });
+      },
+    );
+  };
+
+  const openDaterRating = (): void => {
+    Navigation.push(componentId, 'ScreenDaterRating', { userRatingUid: user ? otherUid : '' });
+  };
+
+  return (
+    <KeyboardAvoidingContainer style={styles.screen}>
+      <ConversationHeader
+        title={usernameTitle}
+        otherUid={otherUid}
+        onBack={close}
+        onAvatar={openProfile}
+        onUnmatch={confirmUnmatch}
+        onDaterRating={openDaterRating}
+      />
+      <View style={styles.messages}>
+        {messages.length === 0 ? (
+          <View style={styles.noMessages}>
+            <HeaderText text={messagingTexts.firstMessage} style={styles.noMessagesText} />
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            inverted
+            data={messages}
+            keyExtractor={(message) => message.uid}
+            renderItem={({ item }) => <MessageBox user={user} message={item} now={now} />}
+            onContentSizeChange={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            testID="message-list"
+          />
+        )}
+        {canSendClipboardImage(clipboard.image) && (
+          <PastePreview image={clipboard.image} onPress={sendImage} />
+        )}
+      </View>
+      <MessageInputBar
+        value={inputValue}
+        onChangeText={changeText}
+        onSend={() => void send(sendMessageString, false)}
+        showSending={isSendingMessage && sendingAnimationAllowed}
+      />
+    </KeyboardAvoidingContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: getTheme().backgroundColor },
+  messages: { flex: 1 },
+  noMessages: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noMessagesText: { maxWidth: 220, textAlign: 'center' },
+  listContent: { paddingVertical: 10 },
+});

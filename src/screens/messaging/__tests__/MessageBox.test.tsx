@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import type { ThreadMessage } from '../../../backend';
+import { fontAssets } from '../../../ui';
+import { MessageBox } from '../MessageBox';
+import { flatStyle, nodeByTestId, nodesByLabel } from './hostNodes';
+
+// Icons draw once their font is loaded; the app loads it before the first screen.
+beforeAll(async () => {
+  await loadAsync(fontAssets);
+});
+
+const message = (fields: Partial<ThreadMessage> = {}): ThreadMessage => ({
+  uid: 'm1',
+  userUid: 'ann',
+  content: 'Hello there',
+  isBase64Image: false,
+  timeSent: Date.now() - 5 * 60_000,
+  ...fields,
+});
+
+describe('one message', () => {
+  test.each([
+    ['no signed-in person: every message is drawn as own', undefined, 'Your message'],
+    ['sent by the signed-in person', { uid: 'ann' }, 'Your message'],
+    ['sent by the other person', { uid: 'sam' }, 'Their message'],
+  ])('%s', (_case, user, side) => {
+    render(<MessageBox user={user} message={message()} />);
+    expect(nodesByLabel(side)).toHaveLength(1);
+  });
+
+  test('an image is drawn from its Base64 text, 100 by 100', () => {
+    render(
+      <MessageBox
+        user={{ uid: 'sam' }}
+        message={message({ content: 'R0lGOD', isBase64Image: true })}
+      />,
+    );
+    const image = nodeByTestId('message-image-m1');
+    expect(image.props.source).toEqual({ uri: 'data:image/gif;base64,R0lGOD' });
+    expect(flatStyle(image)).toMatchObject({ width: 100, height: 100 });
+    expect(screen.queryByText('R0lGOD')).toBeNull();
+  });
+
+  test('the time shows only for a known sending time', () => {
+    const { rerender } = render(<MessageBox user={{ uid: 'sam' }} message={message()} />);
+    expect(screen.getByText('5 minutes ago')).toBeTruthy();
+    rerender(<MessageBox user={{ uid: 'sam' }} message={message({ uid: 'm2', timeSent: 0 })} />);
+    expect(screen.queryByTestId('message-time-m2')).toBeNull();
+  });
+});
