@@ -34,6 +34,7 @@ import {
 } from '../server/functions/discovery/candidateSearch';
 import { offeredGenderCodes } from '../server/functions/discovery/searchCells';
 import { chordSquaredForKm, unitVector } from '../server/functions/geo';
+import { reportFigure } from './figure';
 
 const PEOPLE = 100_000;
 const RADIUS_KM = 50;
@@ -402,6 +403,22 @@ async function main(): Promise<void> {
     `Target: p99 under ${TARGET_P99_MS} ms and ${TARGET_SPEED_UP}x faster than the full scan of the ` +
       `users at p99: ${met ? 'met' : 'MISSED'} (${ms(indexed.p99)}, ${speedUp.toFixed(0)}x)`,
   );
+  reportFigure({
+    name: `candidate query p99, ${PEOPLE} people, ${RADIUS_KM} km`,
+    value: indexed.p99,
+    unit: 'ms',
+    baseline: { label: 'full scan of the user documents', value: documentScan.p99 },
+    target: `< ${TARGET_P99_MS} ms and ${TARGET_SPEED_UP}× faster than the scan`,
+    ok: met,
+  });
+  reportFigure({
+    name: 'candidate query p99 against the same narrow table scanned',
+    value: indexed.p99,
+    unit: 'ms',
+    baseline: { label: 'full scan of the discovery table', value: tableScan.p99 },
+    target: 'faster than the scan',
+    ok: indexed.p99 < tableScan.p99,
+  });
   core.close();
   if (!met) process.exitCode = 1;
 }

@@ -14,6 +14,7 @@ import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { createBackend } from '../server/createBackend';
 import { REALTIME_PATH, startServer, type RunningServer } from '../server/http';
+import { reportFigure } from './figure';
 
 const LISTENERS = 1_000;
 // The first messages of a run pay for compiling the code paths; both phases start warm.
@@ -223,6 +224,14 @@ async function main(): Promise<void> {
     console.log(
       `Target p99 <= ${TARGET_P99_MS} ms with ${LISTENERS} listeners: ${met ? 'met' : 'MISSED'}`,
     );
+    reportFigure({
+      name: `realtime delivery p99, ${LISTENERS} listening sockets`,
+      value: loaded.p99,
+      unit: 'ms',
+      baseline: { label: 'single-listener echo', value: Math.max(before.p99, after.p99) },
+      target: `≤ ${TARGET_P99_MS} ms`,
+      ok: met,
+    });
     process.exitCode = met ? 0 : 1;
   } finally {
     await server.close();

@@ -10,6 +10,7 @@ const { FIGURE_MARK, formatFigure } = await tsImport('./figure.ts', import.meta.
 const BENCHMARKS = [
   ['web load', ['--import', 'tsx', 'bench/web.bench.ts']],
   ['candidate query', ['--import', 'tsx', 'bench/matches.bench.ts']],
+  ['realtime delivery', ['--import', 'tsx', 'bench/realtime.bench.ts']],
   [
     'persistence',
     [
