@@ -1,6 +1,7 @@
 import type React from 'react';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ChatText } from './ChatText';
 import type { MessageThread, UserDocument } from '../../backend';
 import { getTheme, Touchable, UserProfileIcon } from '../../ui';
 import { isThreadUnread, otherUserName, otherUserUid, previewText } from './threadSections';
@@ -37,21 +38,21 @@ export const ConversationRow = memo(function ConversationRow({
         <View style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.texts}>
-        <Text
+        <ChatText
           style={[styles.name, unread ? styles.unreadName : styles.readName]}
           numberOfLines={1}
           testID={`conversation-name-${thread.uid}`}
         >
           {name}
-        </Text>
-        <Text
+        </ChatText>
+        <ChatText
           style={[styles.preview, unread ? styles.unreadPreview : styles.readPreview]}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID={`conversation-preview-${thread.uid}`}
         >
           {previewText(thread)}
-        </Text>
+        </ChatText>
       </View>
     </Touchable>
   );

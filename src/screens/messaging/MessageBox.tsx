@@ -1,6 +1,7 @@
 import type React from 'react';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { ChatText } from './ChatText';
 import type { ThreadMessage, UserDocument } from '../../backend';
 import { getTheme, UserProfileIcon } from '../../ui';
 import { timeAgo } from './relativeTime';
@@ -38,13 +39,13 @@ function Bubble({ message, own }: { message: ThreadMessage; own: boolean }): Rea
   }
   return (
     <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-      <Text
+      <ChatText
         style={own ? styles.ownText : styles.otherText}
         selectable
         testID={`message-text-${message.uid}`}
       >
         {message.content}
-      </Text>
+      </ChatText>
     </View>
   );
 }
@@ -73,9 +74,9 @@ export const MessageBox = memo(function MessageBox({
     <View style={[styles.column, own ? styles.ownColumn : styles.otherColumn]}>
       <Bubble message={message} own={own} />
       {message.timeSent !== 0 && (
-        <Text style={styles.time} testID={`message-time-${message.uid}`}>
+        <ChatText style={styles.time} testID={`message-time-${message.uid}`}>
           {timeAgo(message.timeSent, now)}
-        </Text>
+        </ChatText>
       )}
     </View>
   );

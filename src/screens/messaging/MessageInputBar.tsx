@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { animations } from '../../assets';
-import { getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
+import { getTheme, Icon, kitFonts, LottiePlayer, Touchable } from '../../ui';
 import { messagingTexts } from './messagingTexts';
 
 export const MESSAGE_MAX_LENGTH = 500;
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // Three lines of 20 inside the padding.
     height: 76,
+    fontFamily: kitFonts.regular,
     fontSize: 16,
     lineHeight: 20,
     color: getTheme().darkFont,

@@ -1,5 +1,6 @@
 import type React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ChatText } from './ChatText';
 import type { MessageThread, UserDocument } from '../../backend';
 import { Touchable, UserProfileIcon } from '../../ui';
 import { messagingTexts } from './messagingTexts';
@@ -36,9 +37,9 @@ function NewMatchItem({
             swallow the click that belongs to the whole item. */}
         <View style={StyleSheet.absoluteFill} />
       </View>
-      <Text style={styles.name} numberOfLines={1}>
+      <ChatText style={styles.name} numberOfLines={1}>
         {name}
-      </Text>
+      </ChatText>
     </Touchable>
   );
 }
@@ -47,9 +48,9 @@ function NewMatchItem({
 export function NewMatchesBand({ threads, user, onOpen }: NewMatchesBandProps): React.JSX.Element {
   return (
     <View style={styles.band} testID="new-matches-band">
-      <Text style={styles.title} accessibilityRole="header">
+      <ChatText style={styles.title} accessibilityRole="header">
         {messagingTexts.newMatches}
-      </Text>
+      </ChatText>
       <FlatList
         horizontal
         data={threads}

@@ -1,5 +1,6 @@
 import type React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { ChatText } from './ChatText';
 import { getTheme, Icon, Touchable } from '../../ui';
 import { messagingTexts } from './messagingTexts';
 
@@ -18,7 +19,7 @@ export function PastePreview({ image, onPress }: PastePreviewProps): React.JSX.E
       testID="paste-preview"
     >
       <Icon name="images" size={28} color={getTheme().mainColor} style={styles.icon} />
-      <Text style={styles.caption}>{messagingTexts.sendImage}</Text>
+      <ChatText style={styles.caption}>{messagingTexts.sendImage}</ChatText>
       <Image source={{ uri: `data:image/png;base64,${image}` }} style={styles.image} />
     </Touchable>
   );

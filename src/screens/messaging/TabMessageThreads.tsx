@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ChatText } from './ChatText';
 import type { MessageThread } from '../../backend';
 import { animations } from '../../assets';
 import type { ScreenProps } from '../../platform';
@@ -52,9 +53,9 @@ export function TabMessageThreads({ componentId }: TabMessageThreadsProps): Reac
       )}
       {sections.conversations.length > 0 && (
         <View style={styles.conversations} testID="conversations-list">
-          <Text style={styles.title} accessibilityRole="header">
+          <ChatText style={styles.title} accessibilityRole="header">
             {messagingTexts.conversations}
-          </Text>
+          </ChatText>
           <FlatList
             data={sections.conversations}
             keyExtractor={(thread) => thread.uid}

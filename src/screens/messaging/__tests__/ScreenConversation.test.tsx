@@ -26,7 +26,7 @@ import {
   type Chat,
   type ChatSetup,
 } from './messagingHarness';
-import { flatStyle, nodeByTestId, nodeByText, nodesByLabel } from './hostNodes';
+import { closestStyled, flatStyle, nodeByTestId, nodeByText, nodesByLabel } from './hostNodes';
 
 installFakeClock();
 
@@ -116,7 +116,7 @@ describe('opening a conversation', () => {
     expect(list.props.inverted).toBe(true);
 
     const bubbleColour = (text: string) =>
-      flatStyle(nodeByText(text).parent?.parent).backgroundColor;
+      closestStyled(nodeByText(text), 'backgroundColor').backgroundColor;
     expect(bubbleColour('second')).toBe(getTheme().mainColor);
     expect(bubbleColour('first')).toBe('#efebf4');
     const mine = nodesByLabel('Your message');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { unsubscribeFromMessageThreads, type MessageThread } from '../../../backend';
 import { Navigation } from '../../../platform';
+import { kitFonts } from '../../../ui';
 import {
   installFakeClock,
   press,
@@ -87,11 +88,11 @@ describe('a match becoming a conversation', () => {
       'Hello Sam, how was your day?',
     );
     expect(styleOf(`conversation-name-${thread.uid}`)).toMatchObject({
-      fontWeight: 'bold',
+      fontFamily: kitFonts.bold,
       color: '#f1465a',
     });
     expect(styleOf(`conversation-preview-${thread.uid}`)).toMatchObject({
-      fontWeight: 'bold',
+      fontFamily: kitFonts.bold,
       color: '#d2d4d4',
     });
   });
@@ -106,9 +107,11 @@ describe('a match becoming a conversation', () => {
       });
       await Promise.resolve();
     });
-    await waitUntil(() => styleOf(`conversation-name-${thread.uid}`).fontWeight === 'normal');
+    await waitUntil(
+      () => styleOf(`conversation-name-${thread.uid}`).fontFamily === kitFonts.regular,
+    );
     expect(styleOf(`conversation-preview-${thread.uid}`)).toMatchObject({
-      fontWeight: 'normal',
+      fontFamily: kitFonts.regular,
       color: '#c28a89',
     });
   });

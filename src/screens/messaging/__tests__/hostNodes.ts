@@ -16,3 +16,15 @@ export const nodesByLabel = (label: string): HostNode[] =>
 export function flatStyle(node: HostNode | null | undefined): ViewStyle & TextStyle {
   return StyleSheet.flatten(node?.props.style as ViewStyle & TextStyle) ?? {};
 }
+
+/** The nearest element at or above `node` whose style sets `key`: what draws that part of it. */
+export function closestStyled(
+  node: HostNode | null | undefined,
+  key: keyof (ViewStyle & TextStyle),
+): ViewStyle & TextStyle {
+  for (let at = node; at; at = at.parent) {
+    const style = flatStyle(at);
+    if (style[key] !== undefined) return style;
+  }
+  return {};
+}
