@@ -6,9 +6,11 @@ import {
   createLocation,
   createPush,
   createStoreReview,
+  createFetchPlaces,
   fetchHttp,
   type Services,
 } from '../platform';
+import { clientConfig } from '../core';
 import { infoLightBoxMessages } from '../ui';
 
 /** The running app's ports, chosen once from the build's configuration. */
@@ -27,5 +29,9 @@ export async function createAppServices(): Promise<Services> {
     location: createLocation(),
     imagePicker: createImagePicker(),
     storeReview: createStoreReview(),
+    places: createFetchPlaces({
+      host: clientConfig.placesHost,
+      key: clientConfig.googleMapsApiKey,
+    }),
   };
 }

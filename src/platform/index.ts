@@ -37,3 +37,8 @@ export { createInProcessFacebook, type InProcessFacebook } from './facebook.inpr
 export * from './inProcessBackend';
 export * from './storeReview';
 export { createStoreReview } from './storeReviewAdapter';
+export * from './places';
+export { createFetchPlaces, type PlacesSettings } from './places.fetch';
+export { createInProcessPlaces } from './places.inprocess';
+export * from './maps';
+export { loadMapView } from './loadMapView';

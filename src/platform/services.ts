@@ -7,6 +7,7 @@ import type { HttpPort } from './http';
 import type { ImagePickerPort } from './imagePicker';
 import type { LocationPort } from './location';
 import type { MessageBoxPort } from './messageBox';
+import type { PlacesPort } from './places';
 import type { PushPort } from './push';
 import type { StoragePort } from './storage';
 import type { StoreReviewPort } from './storeReview';
@@ -25,4 +26,5 @@ export interface Services {
   imagePicker: ImagePickerPort;
   facebook: FacebookPort;
   storeReview: StoreReviewPort;
+  places: PlacesPort;
 }
