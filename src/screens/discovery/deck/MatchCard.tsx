@@ -58,7 +58,7 @@ export const MatchCard = memo(function MatchCard({
         <View style={styles.details}>
           {match.height ? <Text style={styles.height}>{match.height}</Text> : null}
           {title ? (
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={2} testID="match-card-title">
               {title}
             </Text>
           ) : null}
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, marginRight: 12 },
   height: { color: '#fff', fontWeight: 'bold', fontSize: 15, opacity: 0.92 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 30, marginTop: 2 },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 28, lineHeight: 33, marginTop: 2 },
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   distance: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginLeft: 6, opacity: 0.92 },
   profileButton: {

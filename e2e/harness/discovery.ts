@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { registerPerson, uniqueEmail, type Profile, type RegisteredPerson } from './backendApi';
+import { artifactsDir } from './browser';
+import {
+  expectHome,
+  expectWelcome,
+  nextCallAnswer,
+  openEmailLogin,
+  readAnnouncement,
+  submitCredentials,
+} from './flows';
+import { shown } from './screens';
+
+// The discovery screens as a person uses them: the deck, a profile, the celebration, teleport.
+
+/** Where London is, for a browser that says the person is there. */
+export const LONDON = { latitude: 51.5072, longitude: -0.1276 };
+
+/**
+ * A person who finished onboarding earlier signs in with e-mail and lands on the home screen,
+ * with the server's announcement (if any) read and closed.
+ */
+export async function signInToHome(
+  page: Page,
+  origin: string,
+  label: string,
+  profile: Partial<Profile> = {},
+): Promise<RegisteredPerson> {
+  const person = await registerPerson(origin, {
+    email: uniqueEmail(label),
+    password: 'right password',
+    profile,
+  });
+  await expectWelcome(page);
+  await openEmailLogin(page);
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await submitCredentials(page, 'login-button', person.email, person.password);
+  await expectHome(page);
+  await readAnnouncement(page, await announcement);
+  return person;
+}
+
+export function topCard(page: Page): Locator {
+  return shown(page, 'deck-top-card');
+}
+
+/** Waits for a card on top of the deck whose photo has loaded; gives its title line. */
+export async function expectCardWithPhoto(page: Page): Promise<string> {
+  const card = topCard(page);
+  await card.waitFor();
+  await card.getByTestId('match-card-photo').waitFor();
+  // The progress ring stands in the photo's place until the picture has arrived.
+  await card.getByTestId('progress-ring').waitFor({ state: 'detached' });
+  const loaded = await card
+    .getByTestId('match-card-photo-image')
+    .evaluate((element) =>
+      [
+        ...element.querySelectorAll('img'),
+        ...(element instanceof HTMLImageElement ? [element] : []),
+      ].some((image) => image.complete && image.naturalWidth > 0),
+    );
+  assert.ok(loaded, 'the card photo did not load');
+  return cardTitle(page);
+}
+
+/** The name (and age) shown on the top card. */
+export async function cardTitle(page: Page): Promise<string> {
+  return (await topCard(page).getByTestId('match-card-title').innerText()).trim();
+}
+
+/** Drags the top card sideways with the mouse, in small moves as a hand would. */
+export async function dragTopCard(page: Page, dx: number): Promise<void> {
+  const box = await topCard(page).boundingBox();
+  assert.ok(box, 'no card to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x + (dx * step) / steps, y + step);
+  }
+  await page.mouse.up();
+}
+
+/** Waits until the top card is another one than the card titled `title`. */
+export async function expectCardChangedFrom(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((before) => {
+    const cards = [...document.querySelectorAll('[data-testid="deck-top-card"]')];
+    const shownCard = cards.find((card) => (card as HTMLElement).offsetParent !== null);
+    const text = shownCard?.querySelector('[data-testid="match-card-title"]')?.textContent;
+    return shownCard === undefined || text !== before;
+  }, title);
+}
+
+/** Saves what the screen shows now, when E2E_SCREENSHOTS is set, for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  const folder = path.join(artifactsDir, 'screens');
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+}
