@@ -58,7 +58,7 @@ export async function expectCardWithPhoto(page: Page): Promise<string> {
     .getByTestId('match-card-photo-image')
     .evaluate((element) =>
       [
-        ...element.querySelectorAll('img'),
+        ...Array.from(element.querySelectorAll('img')),
         ...(element instanceof HTMLImageElement ? [element] : []),
       ].some((image) => image.complete && image.naturalWidth > 0),
     );
@@ -89,7 +89,7 @@ export async function dragTopCard(page: Page, dx: number): Promise<void> {
 /** Waits until the top card is another one than the card titled `title`. */
 export async function expectCardChangedFrom(page: Page, title: string): Promise<void> {
   await page.waitForFunction((before) => {
-    const cards = [...document.querySelectorAll('[data-testid="deck-top-card"]')];
+    const cards = Array.from(document.querySelectorAll('[data-testid="deck-top-card"]'));
     const shownCard = cards.find((card) => (card as HTMLElement).offsetParent !== null);
     const text = shownCard?.querySelector('[data-testid="match-card-title"]')?.textContent;
     return shownCard === undefined || text !== before;

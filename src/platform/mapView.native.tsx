@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { MapViewComponent } from './maps';
+import type { MapRegion, MapViewComponent } from './maps';
 
 /** Google's map on phones, with the marker drawn as a dot. */
 export const MapView: MapViewComponent = ({
@@ -14,7 +14,7 @@ export const MapView: MapViewComponent = ({
   testID,
   ref,
 }) => {
-  const map = useRef<NativeMapView>(null);
+  const map = useRef<{ animateToRegion(region: MapRegion, durationMs?: number): void }>(null);
   useImperativeHandle(
     ref,
     () => ({ moveToRegion: (region) => map.current?.animateToRegion(region, 0) }),
@@ -22,11 +22,11 @@ export const MapView: MapViewComponent = ({
   );
   return (
     <NativeMapView
-      ref={map}
+      ref={map as never}
       provider={PROVIDER_GOOGLE}
       style={style}
       initialRegion={initialRegion}
-      onRegionChange={(region) => onRegionChange?.(region)}
+      onRegionChange={(region: MapRegion) => onRegionChange?.(region)}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -102,7 +102,9 @@ describe('dater ratings', () => {
     );
     expect(screen.getByText('Dater Ratings')).toBeTruthy();
     expect(screen.getByText('Average 4.25')).toBeTruthy();
-    const [first, second] = screen.getAllByTestId('profile-rating');
+    const ratings: unknown[] = screen.getAllByTestId('profile-rating');
+    const first = ratings[0] as never;
+    const second = ratings[1] as never;
     expect(
       within(first).getAllByTestId('rating-star', { includeHiddenElements: true }),
     ).toHaveLength(4);

@@ -10,7 +10,7 @@ import {
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
 import { cheerKey } from '../ScreenItsAMatch';
-import { onboarded, startDiscovery, type DiscoveryApp } from './discoveryHarness';
+import { node, onboarded, startDiscovery, type DiscoveryApp } from './discoveryHarness';
 
 const OPENED_AT = new Date('2026-06-01T12:00:00.000Z');
 installFakeClock(OPENED_AT);
@@ -41,7 +41,7 @@ describe('the celebration', () => {
     expect(screen.getByText("It's a match!")).toBeTruthy();
     expect(screen.getByText('You and Ann Marie Lee liked each other')).toBeTruthy();
     for (const id of ['its-a-match-own-photo', 'its-a-match-other-photo']) {
-      expect(screen.getByTestId(id).props.source).not.toHaveProperty('uri');
+      expect(node(id).props.source).not.toHaveProperty('uri');
     }
     await press('its-a-match-keep-swiping');
     expect(stackNames()).toEqual(['TabMatches']);
@@ -55,10 +55,10 @@ describe('the celebration', () => {
       potencialMatch: { uid: 'ann', name: 'Ann', firstPicture: 'https://photos.test/ann.jpg' },
     });
     await settle();
-    expect(screen.getByTestId('its-a-match-own-photo').props.source).toMatchObject({
+    expect(node('its-a-match-own-photo').props.source).toMatchObject({
       uri: 'https://photos.test/me.jpg',
     });
-    expect(screen.getByTestId('its-a-match-other-photo').props.source).toMatchObject({
+    expect(node('its-a-match-other-photo').props.source).toMatchObject({
       uri: 'https://photos.test/ann.jpg',
     });
   });

@@ -147,21 +147,39 @@ export async function pressAndSettle(testID: string): Promise<void> {
   await settle(400);
 }
 
+/** A rendered element, as far as these helpers read it. */
+interface RenderedNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (string | RenderedNode)[];
+  findAll(predicate: (node: RenderedNode) => boolean): RenderedNode[];
+}
+
+/** The element with this test id (icons, hidden from accessibility, included). */
+export function node(testID: string): RenderedNode {
+  const found: unknown = screen.getByTestId(testID, { includeHiddenElements: true });
+  return found as RenderedNode;
+}
+
+/** Every element with this test id. */
+export function nodes(testID: string): RenderedNode[] {
+  const found: unknown = screen.queryAllByTestId(testID);
+  return found as RenderedNode[];
+}
+
+function textOf(element: RenderedNode): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
+
 /** The title of the card on top, or null when none is shown. */
 export function topCardTitle(): string | null {
-  const card = screen.queryByTestId('deck-top-card');
+  const found: unknown = screen.queryByTestId('deck-top-card');
+  const card = found as RenderedNode | null;
   if (!card) return null;
-  const title = screen.queryAllByTestId('match-card-title').find((t) => isInside(t, card));
+  const [title] = card.findAll(
+    (element) => element.props.testID === 'match-card-title' && typeof element.type === 'string',
+  );
   return title ? textOf(title) : '';
-}
-
-type Node = ReturnType<typeof screen.getByTestId>;
-
-function isInside(node: Node, ancestor: Node): boolean {
-  for (let at: Node | null = node; at; at = at.parent) if (at === ancestor) return true;
-  return false;
-}
-
-function textOf(node: Node): string {
-  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 }
