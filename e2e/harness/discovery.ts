@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { registerPerson, uniqueEmail, type Profile, type RegisteredPerson } from './backendApi';
-import { artifactsDir } from './browser';
+import { projectRoot } from './webApp';
 import {
   expectHome,
   expectWelcome,
@@ -28,7 +28,7 @@ export async function signInToHome(
   origin: string,
   label: string,
   profile: Partial<Profile> = {},
-): Promise<RegisteredPerson> {
+): Promise<SignedInPerson> {
   const person = await registerPerson(origin, {
     email: uniqueEmail(label),
     password: 'right password',
@@ -37,10 +37,33 @@ export async function signInToHome(
   await expectWelcome(page);
   await openEmailLogin(page);
   const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  const candidates = nextCallAnswer(page, 'getMatchesV3').then(candidatesOf);
+  // Caught here so that a journey that never reads them leaves no unhandled rejection.
+  candidates.catch(() => undefined);
   await submitCredentials(page, 'login-button', person.email, person.password);
   await expectHome(page);
   await readAnnouncement(page, await announcement);
-  return person;
+  return { ...person, firstCandidates: candidates };
+}
+
+/** A candidate as the deck receives it, for the fields journeys look at. */
+export interface Candidate {
+  uid: string;
+  name?: string;
+  likedYou?: boolean;
+  superLikedYou?: boolean;
+}
+
+export interface SignedInPerson extends RegisteredPerson {
+  /** The first candidate list the deck received. */
+  firstCandidates: Promise<Candidate[]>;
+}
+
+function candidatesOf(answer: unknown): Candidate[] {
+  const { statusCode, data } = (answer ?? {}) as { statusCode?: number; data?: unknown };
+  assert.equal(statusCode, 200, 'the candidate request failed');
+  assert.ok(Array.isArray(data), 'the candidate answer holds no list');
+  return data as Candidate[];
 }
 
 export function topCard(page: Page): Locator {
@@ -96,10 +119,14 @@ export async function expectCardChangedFrom(page: Page, title: string): Promise<
   }, title);
 }
 
-/** Saves what the screen shows now, when E2E_SCREENSHOTS is set, for a person to look at. */
+/**
+ * Saves what the screen shows now, for a person to look at, when E2E_SCREENSHOTS names a folder
+ * (relative to the project); the artifacts folder is emptied at each run, so it is not used.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SCREENSHOTS) return;
-  const folder = path.join(artifactsDir, 'screens');
+  const wanted = process.env.E2E_SCREENSHOTS;
+  if (!wanted) return;
+  const folder = path.resolve(projectRoot, wanted);
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
