@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { registerPerson, uniqueEmail, type Profile, type RegisteredPerson } from './backendApi';
+import { SEE_TIMEOUT_MS } from './browser';
 import { projectRoot } from './webApp';
 import {
   expectHome,
@@ -129,4 +130,53 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const folder = path.resolve(projectRoot, wanted);
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
+}
+
+/** From the home screen, as a person gets there: the user tab, its settings, the teleport. */
+export async function openTeleport(page: Page): Promise<void> {
+  await shown(page, 'tab-user').click();
+  const settings = page.getByText('SETTINGS', { exact: true }).filter({ visible: true });
+  await settings.first().waitFor();
+  await settings.first().click();
+  await page.getByText('TELEPORT', { exact: true }).filter({ visible: true }).first().click();
+  await shown(page, 'screen-teleport').waitFor();
+}
+
+export interface CandidateRequest {
+  lat: number;
+  long: number;
+  candidates: Candidate[];
+}
+
+/**
+ * Records every candidate request the app sends from now on, with its answer; `until` waits for
+ * one that `wanted` accepts, however many came before it.
+ */
+export function watchCandidateRequests(page: Page): {
+  until(wanted: (request: CandidateRequest) => boolean): Promise<CandidateRequest>;
+} {
+  const seen: Promise<CandidateRequest>[] = [];
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/getMatchesV3')) return;
+    const sent = JSON.parse(response.request().postData() ?? '{}') as {
+      data?: { lat: number; long: number };
+    };
+    const read = response.json().then((body: { result?: unknown }) => ({
+      lat: sent.data?.lat ?? NaN,
+      long: sent.data?.long ?? NaN,
+      candidates: candidatesOf(body.result),
+    }));
+    read.catch(() => undefined);
+    seen.push(read);
+  });
+  return {
+    async until(wanted) {
+      const started = Date.now();
+      for (;;) {
+        for (const request of await Promise.all(seen)) if (wanted(request)) return request;
+        assert.ok(Date.now() - started < SEE_TIMEOUT_MS, 'no such candidate request was sent');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
 }

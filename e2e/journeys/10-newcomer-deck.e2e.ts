@@ -37,7 +37,27 @@ journey(
     const third = await expectCardWithPhoto(page);
     await dragTopCard(page, -40);
     await page.waitForTimeout(600);
-    assert.equal((await expectCardWithPhoto(page)) === third, true, 'a short drag swiped');
+    assert.equal(await expectCardWithPhoto(page), third, 'a short drag swiped');
+
+    // With the deck focused, the arrow keys pass and like.
+    await shown(page, 'swipe-deck').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expectCardChangedFrom(page, third);
+    const fourth = await expectCardWithPhoto(page);
+    await page.keyboard.press('ArrowRight');
+    await expectCardChangedFrom(page, fourth);
+    // That person may have liked the newcomer already: then the match is celebrated first.
+    await page.waitForTimeout(500);
+    const celebrated = shown(page, 'its-a-match-keep-swiping');
+    if ((await celebrated.count()) > 0) await celebrated.click();
+
+    // A sideways trackpad scroll over the deck swipes too.
+    const fifth = await expectCardWithPhoto(page);
+    const deck = await shown(page, 'swipe-deck').boundingBox();
+    assert.ok(deck);
+    await page.mouse.move(deck.x + deck.width / 2, deck.y + deck.height / 2);
+    for (let step = 0; step < 6; step += 1) await page.mouse.wheel(40, 0);
+    await expectCardChangedFrom(page, fifth);
   },
   { geolocation: LONDON },
 );
