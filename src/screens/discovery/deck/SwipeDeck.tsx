@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   },
   likeStamp: { left: 28, borderColor: LIKE_GREEN, transform: [{ rotate: '-16deg' }] },
   nopeStamp: { right: 28, borderColor: NOPE_RED, transform: [{ rotate: '16deg' }] },
-  stampText: { fontSize: 38, fontWeight: '800', letterSpacing: 2 },
+  stampText: { fontSize: 38, fontWeight: '800', letterSpacing: 2, textTransform: 'uppercase' },
   likeText: { color: LIKE_GREEN },
   nopeText: { color: NOPE_RED },
 });
