@@ -67,7 +67,9 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
   const store = useAppStore();
   const { places } = useServices();
   const teleportOn = useAppSelector((s) => s.userReducer.teleportLocation !== undefined);
-  const marker = useAppSelector((s) => positionInEffect(s));
+  // Two numbers rather than a new record each time, so only a move of the marker redraws.
+  const markerLat = useAppSelector((s) => positionInEffect(s).lat);
+  const markerLong = useAppSelector((s) => positionInEffect(s).long);
   const [opened] = useState(() => positionInEffect(store.getState()));
   // Followed while the map moves: only the switch reads it, so moving the map renders nothing.
   const currentMapLocation = useRef<TeleportLocation>(opened);
@@ -164,7 +166,7 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
               <Map
                 ref={map}
                 initialRegion={regionAround(opened)}
-                marker={{ latitude: marker.lat, longitude: marker.long }}
+                marker={{ latitude: markerLat, longitude: markerLong }}
                 markerColor={theme.mainColor}
                 onRegionChange={(region) => {
                   currentMapLocation.current = { lat: region.latitude, long: region.longitude };

@@ -112,7 +112,7 @@ export function ScreenUserProfile({
   };
 
   const details = ageAndHeightLine(potentialMatch);
-  const distance = potentialMatch.uid ? distanceLine(potentialMatch) : null;
+  const distance = distanceLine(potentialMatch, 'profile');
   const average = potentialMatch.averageDaterRating;
   return (
     <View style={styles.screen} testID="screen-user-profile">

@@ -6,10 +6,13 @@ export function textOf(key: string): string {
   return Translation.getTranslation(key) ?? key;
 }
 
-/** "1 mile from you", "3 miles from you"; null when there is no distance to show. */
-export function distanceLine(match: MatchModel): string | null {
+/**
+ * "1 mile from you", "3 miles from you"; null when there is no distance to show: no uid, no
+ * distance, or (on a card) the uid "null".
+ */
+export function distanceLine(match: MatchModel, on: 'card' | 'profile' = 'card'): string | null {
   const km = match.roughDistanceFromYouKM;
-  if (match.uid === undefined || match.uid === 'null' || !km) return null;
+  if (!match.uid || (on === 'card' && match.uid === 'null') || !km) return null;
   const distance = Math.floor(getMilesOrKM(km));
   const key = distance === 1 ? 'matches_screen_distance_n' : 'matches_screen_distance_n_plural';
   return fillTemplate(textOf(key), { distance });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Translation } from '../../../core';
 import { Navigation } from '../../../platform';
 import {
@@ -34,8 +34,10 @@ describe('the celebration', () => {
 
   test('the full name, the placeholder for missing photos, and back to the deck', async () => {
     await startDiscovery('TabMatches');
-    Navigation.push('x', 'ScreenItsAMatch', {
-      potencialMatch: { uid: 'ann', name: 'Ann Marie Lee' },
+    act(() => {
+      Navigation.push('x', 'ScreenItsAMatch', {
+        potencialMatch: { uid: 'ann', name: 'Ann Marie Lee' },
+      });
     });
     await settle();
     expect(screen.getByText("It's a match!")).toBeTruthy();
@@ -51,8 +53,10 @@ describe('the celebration', () => {
     await startDiscovery('TabMatches', {
       fields: { ...onboarded, pictures: [{ downloadUrl: 'https://photos.test/me.jpg' }] },
     });
-    Navigation.push('x', 'ScreenItsAMatch', {
-      potencialMatch: { uid: 'ann', name: 'Ann', firstPicture: 'https://photos.test/ann.jpg' },
+    act(() => {
+      Navigation.push('x', 'ScreenItsAMatch', {
+        potencialMatch: { uid: 'ann', name: 'Ann', firstPicture: 'https://photos.test/ann.jpg' },
+      });
     });
     await settle();
     expect(node('its-a-match-own-photo').props.source).toMatchObject({
@@ -73,7 +77,9 @@ describe('the dater rating', () => {
       fields,
       people: { ann: { username: 'ann', name: 'Ann Lee' } },
     });
-    Navigation.push('x', 'ScreenDaterRating', { userRatingUid: rated });
+    act(() => {
+      Navigation.push('x', 'ScreenDaterRating', { userRatingUid: rated });
+    });
     await settle();
     const sent: unknown[] = [];
     const invoke = app.core.functions.invoke.bind(app.core.functions);

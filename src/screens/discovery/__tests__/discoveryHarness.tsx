@@ -1,6 +1,6 @@
 // Runs the discovery screens as the app does (see the account screens' harness): the app's store
 // over an in-process backend, the navigation host, and the real discovery screens.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createPlacesService, type City } from '../../../../server/places';
 import type { MatchModel, UserDocument } from '../../../backend';
 import { MATCHES_GOT_POTENCIAL_MATCHES } from '../../../backend';
@@ -136,7 +136,9 @@ export function sentSwipes(
 
 /** Hands the deck a candidate list, as a finished candidate request does. */
 export async function showCandidates(app: SignedInApp, list: MatchModel[]): Promise<void> {
-  app.store.dispatch({ type: MATCHES_GOT_POTENCIAL_MATCHES, data: list });
+  act(() => {
+    app.store.dispatch({ type: MATCHES_GOT_POTENCIAL_MATCHES, data: list });
+  });
   await settle();
 }
 
