@@ -143,9 +143,11 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
     await lookUpPlaceName();
   };
 
+  // The name under "Your location" follows the position in effect, also when it changes here.
   const onSwitch = (on: boolean): void => {
     if (on) dispatch(setTeleportLocation({ ...currentMapLocation.current }));
     else dispatch(setTeleportLocation());
+    void lookUpPlaceName();
   };
 
   return (

@@ -196,6 +196,7 @@ describe('the switch', () => {
     expect(app.store.getState().userReducer.teleportLocation).toBeUndefined();
     expect(markerPosition()).toEqual({ latitude: 30.2672, longitude: -97.7431 });
     expect(app.userDocument()?.geoPoint).toEqual(AUSTIN);
+    expect(screen.getByTestId('teleport-place-name')).toHaveTextContent('Austin');
     expect(calls.setUserPosV2).toEqual([]);
     expect(calls.getMatchesV3).toEqual([
       expect.objectContaining({ lat: AUSTIN._latitude, long: AUSTIN._longitude }),
