@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // Store identifiers differ per deployment, so they are build settings rather than constants.
 const androidPackage = process.env.TORVANE_ANDROID_PACKAGE ?? 'com.torvane.app';
 const iosBundleIdentifier = process.env.TORVANE_IOS_BUNDLE_ID ?? 'com.torvane.app';
+// The teleport map is Google's on both phones; the same key serves the Places requests.
+const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
 
 const config: ExpoConfig = {
   name: 'Torvane',
@@ -14,7 +16,13 @@ const config: ExpoConfig = {
   android: { package: androidPackage },
   ios: { bundleIdentifier: iosBundleIdentifier, supportsTablet: false },
   web: { output: 'single', bundler: 'metro', favicon: './src/assets/images/favicon.png' },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: googleMapsApiKey, androidGoogleMapsApiKey: googleMapsApiKey },
+    ],
+  ],
 };
 
 export default config;

@@ -7,6 +7,7 @@ import { registerDocumentRoutes } from './documentRoutes';
 import { registerFacebookRoutes } from './facebookRoutes';
 import { registerFunctionRoutes } from './functionRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
+import { registerPlacesRoutes } from './placesRoutes';
 import { REALTIME_MAX_MESSAGE_BYTES, registerRealtimeRoutes } from './realtimeRoutes';
 import { registerResetPasswordPage } from './resetPasswordPage';
 import { loggablePath } from './serverLog';
@@ -66,6 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerFunctionRoutes(app, core, log, functionBodyLimit);
   registerMediaRoutes(app, core);
   registerFacebookRoutes(app, core, isAllowedOrigin);
+  registerPlacesRoutes(app, core);
   if (options.distDir) registerStaticRoutes(app, options.distDir);
 
   app.setNotFoundHandler(async (_request, reply) =>

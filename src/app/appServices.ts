@@ -7,9 +7,11 @@ import {
   createLocation,
   createPush,
   createStoreReview,
+  createFetchPlaces,
   fetchHttp,
   type Services,
 } from '../platform';
+import { clientConfig } from '../core';
 import { infoLightBoxMessages } from '../ui';
 
 /** The running app's ports, chosen once from the build's configuration. */
@@ -29,5 +31,9 @@ export async function createAppServices(): Promise<Services> {
     imagePicker: createImagePicker(),
     storeReview: createStoreReview(),
     clipboard: createDuzozoZodirudid(),
+    places: createFetchPlaces({
+      host: clientConfig.placesHost,
+      key: clientConfig.googleMapsApiKey,
+    }),
   };
 }

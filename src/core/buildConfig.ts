@@ -84,6 +84,10 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
     },
     googleMapsApiKey: setting(env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
     placesHost,
+    mapTiles: {
+      url: setting(env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+      attribution: setting(env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, '© OpenStreetMap contributors'),
+    },
     pages: {
       communityGuidelines: setting(
         env.EXPO_PUBLIC_COMMUNITY_GUIDELINES_URL,

@@ -65,6 +65,8 @@ export interface ClientConfig {
   readonly googleMapsApiKey: string;
   /** Scheme and host of the Places web service, without a trailing "/". */
   readonly placesHost: string;
+  /** Where the web map takes its tiles from; the map still works when none can be reached. */
+  readonly mapTiles: { readonly url: string; readonly attribution: string };
   readonly pages: ServicePages;
   readonly physician: PhysicianSettings;
   /** Development aid: the logger prints to the console instead of discarding. */

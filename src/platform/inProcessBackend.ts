@@ -7,6 +7,8 @@ import type { FunctionsPort } from './functions';
 import { createInProcessFunctions } from './functions.inprocess';
 import type { HttpPort } from './http';
 import { createInProcessHttp } from './http.inprocess';
+import type { PlacesAnswerer, PlacesPort } from './places';
+import { createInProcessPlaces } from './places.inprocess';
 import type { Services } from './services';
 
 /** The ports a backend provides; the rest of `Services` is the device's. */
@@ -16,6 +18,7 @@ export interface BackendPorts {
   documents: DocumentsPort;
   http: HttpPort;
   facebook: InProcessFacebook;
+  places: PlacesPort;
 }
 
 /** The device ports a test supplies to make a whole `Services` (storage, message box, ...). */
@@ -67,7 +70,7 @@ export const TEST_PASSWORD = 'test-password';
  */
 export function createInProcessBackend(
   core: BackendCore,
-  options: { httpsBaseUrl?: string } = {},
+  options: { httpsBaseUrl?: string; places?: PlacesAnswerer } = {},
 ): InProcessBackend {
   const httpsBaseUrl = (options.httpsBaseUrl ?? core.publicUrl()).replace(/\/+$/, '');
   let accountNumber = 0;
@@ -80,6 +83,7 @@ export function createInProcessBackend(
       documents: createInProcessDocuments(core, () => auth.idToken()),
       http: createInProcessHttp(core, httpsBaseUrl),
       facebook: createInProcessFacebook(core),
+      places: createInProcessPlaces(options.places),
     };
     return {
       ports,

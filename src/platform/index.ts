@@ -39,3 +39,8 @@ export * from './storeReview';
 export { createStoreReview } from './storeReviewAdapter';
 export * from './clipboard';
 export { createDuzozoZodirudid } from './clipboardAdapter';
+export * from './places';
+export { createFetchPlaces, type PlacesSettings } from './places.fetch';
+export { createInProcessPlaces } from './places.inprocess';
+export * from './maps';
+export { loadMapView } from './loadMapView';

@@ -8,6 +8,7 @@ import type { HttpPort } from './http';
 import type { ImagePickerPort } from './imagePicker';
 import type { LocationPort } from './location';
 import type { MessageBoxPort } from './messageBox';
+import type { PlacesPort } from './places';
 import type { PushPort } from './push';
 import type { StoragePort } from './storage';
 import type { StoreReviewPort } from './storeReview';
@@ -27,4 +28,5 @@ export interface Services {
   facebook: FacebookPort;
   storeReview: StoreReviewPort;
   clipboard: DuzozoZodirudid;
+  places: PlacesPort;
 }

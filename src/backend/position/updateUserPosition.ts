@@ -1,6 +1,7 @@
 import { Logger } from '../../core';
 import type { DevicePosition, PermissionRationale, PositionRequest } from '../../platform';
-import type { AppStep } from '../../state';
+import { USER_GOT_USER, type AppStep } from '../../state';
+import { readUserDocument } from '../account/readUserDocument';
 import { requireSuccess } from '../backendAnswers';
 import { OperationFailure, PERMISSION_NOT_GRANTED } from '../failures';
 import { getLiveUpdates, getLiveUpdatesAtUserLocation } from '../liveUpdates/getLiveUpdates';
@@ -41,7 +42,8 @@ async function askPermission(
 
 /**
  * Reads the device position and sends it (or the teleport position, when one is held) to the
- * backend; on success refreshes the candidates and the feed. Also fetches the feed around the raw
+ * backend; on success re-reads the person's document (for the stored `geoPoint`), then refreshes
+ * the candidates and the feed. Also fetches the feed around the raw
  * device position as soon as it is read. Rejects with the reason; the caller shows it.
  */
 export function updateUserPosition(): AppStep<Promise<void>> {
@@ -62,6 +64,19 @@ export function updateUserPosition(): AppStep<Promise<void>> {
     Logger.log('updateUserPosition', position);
     requireSuccess(await callFunction(services.functions, 'setUserPosV2', position));
 
+    // The backend has turned the position into `geoPoint`; the candidate request needs it, and a
+    // person who never had one (a first opening) would otherwise get no request at all.
+    if (user.uid) {
+      try {
+        const stored = await readUserDocument(services.documents, user.uid);
+        // Dropped when the person signed out (or another signed in) while it was read.
+        if (stored && getState().userReducer.user?.uid === user.uid) {
+          dispatch({ type: USER_GOT_USER, data: stored });
+        }
+      } catch (error) {
+        Logger.error('Error re-reading user after position update', error);
+      }
+    }
     dispatch(fetchMatches());
     void dispatch(getLiveUpdatesAtUserLocation());
   };

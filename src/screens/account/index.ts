@@ -13,3 +13,4 @@ export { RegisterHelper, nextRoute, type Route, type RoutedScreen } from './Regi
 export { useServices } from './useServices';
 export { useAppBadge, type AppBadge } from './useAppBadge';
 export { useNavigatingFlag } from './useNavigatingFlag';
+export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { registerPerson, uniqueEmail, type Profile, type RegisteredPerson } from './backendApi';
+import { SEE_TIMEOUT_MS } from './browser';
+import { projectRoot } from './webApp';
+import {
+  expectHome,
+  expectWelcome,
+  nextCallAnswer,
+  openEmailLogin,
+  readAnnouncement,
+  submitCredentials,
+} from './flows';
+import { shown } from './screens';
+
+// The discovery screens as a person uses them: the deck, a profile, the celebration, teleport.
+
+/** Where London is, for a browser that says the person is there. */
+export const LONDON = { latitude: 51.5072, longitude: -0.1276 };
+
+/**
+ * A person who finished onboarding earlier signs in with e-mail and lands on the home screen,
+ * with the server's announcement (if any) read and closed.
+ */
+export async function signInToHome(
+  page: Page,
+  origin: string,
+  label: string,
+  profile: Partial<Profile> = {},
+): Promise<SignedInPerson> {
+  const person = await registerPerson(origin, {
+    email: uniqueEmail(label),
+    password: 'right password',
+    profile,
+  });
+  await expectWelcome(page);
+  await openEmailLogin(page);
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  const candidates = nextCallAnswer(page, 'getMatchesV3').then(candidatesOf);
+  // Caught here so that a journey that never reads them leaves no unhandled rejection.
+  candidates.catch(() => undefined);
+  await submitCredentials(page, 'login-button', person.email, person.password);
+  await expectHome(page);
+  await readAnnouncement(page, await announcement);
+  return { ...person, firstCandidates: candidates };
+}
+
+/** A candidate as the deck receives it, for the fields journeys look at. */
+export interface Candidate {
+  uid: string;
+  name?: string;
+  likedYou?: boolean;
+  superLikedYou?: boolean;
+}
+
+export interface SignedInPerson extends RegisteredPerson {
+  /** The first candidate list the deck received. */
+  firstCandidates: Promise<Candidate[]>;
+}
+
+function candidatesOf(answer: unknown): Candidate[] {
+  const { statusCode, data } = (answer ?? {}) as { statusCode?: number; data?: unknown };
+  assert.equal(statusCode, 200, 'the candidate request failed');
+  assert.ok(Array.isArray(data), 'the candidate answer holds no list');
+  return data as Candidate[];
+}
+
+export function topCard(page: Page): Locator {
+  return shown(page, 'deck-top-card');
+}
+
+/** Waits for a card on top of the deck whose photo has loaded; gives its title line. */
+export async function expectCardWithPhoto(page: Page): Promise<string> {
+  const card = topCard(page);
+  await card.waitFor();
+  await card.getByTestId('match-card-photo').waitFor();
+  // The progress ring stands in the photo's place until the picture has arrived.
+  await card.getByTestId('progress-ring').waitFor({ state: 'detached' });
+  const loaded = await card
+    .getByTestId('match-card-photo-image')
+    .evaluate((element) =>
+      [
+        ...Array.from(element.querySelectorAll('img')),
+        ...(element instanceof HTMLImageElement ? [element] : []),
+      ].some((image) => image.complete && image.naturalWidth > 0),
+    );
+  assert.ok(loaded, 'the card photo did not load');
+  return cardTitle(page);
+}
+
+/** The name (and age) shown on the top card. */
+export async function cardTitle(page: Page): Promise<string> {
+  return (await topCard(page).getByTestId('match-card-title').innerText()).trim();
+}
+
+/** Drags the top card sideways with the mouse, in small moves as a hand would. */
+export async function dragTopCard(page: Page, dx: number): Promise<void> {
+  const box = await topCard(page).boundingBox();
+  assert.ok(box, 'no card to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x + (dx * step) / steps, y + step);
+  }
+  await page.mouse.up();
+}
+
+/** Waits until the top card is another one than the card titled `title`. */
+export async function expectCardChangedFrom(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((before) => {
+    const cards = Array.from(document.querySelectorAll('[data-testid="deck-top-card"]'));
+    const shownCard = cards.find((card) => (card as HTMLElement).offsetParent !== null);
+    const text = shownCard?.querySelector('[data-testid="match-card-title"]')?.textContent;
+    return shownCard === undefined || text !== before;
+  }, title);
+}
+
+/**
+ * Saves what the screen shows now, for a person to look at, when E2E_SCREENSHOTS names a folder
+ * (relative to the project); the artifacts folder is emptied at each run, so it is not used.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const wanted = process.env.E2E_SCREENSHOTS;
+  if (!wanted) return;
+  const folder = path.resolve(projectRoot, wanted);
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+}
+
+/** From the home screen, as a person gets there: the user tab, its settings, the teleport. */
+export async function openTeleport(page: Page): Promise<void> {
+  await shown(page, 'tab-user').click();
+  const settings = page.getByText('SETTINGS', { exact: true }).filter({ visible: true });
+  await settings.first().waitFor();
+  await settings.first().click();
+  await page.getByText('TELEPORT', { exact: true }).filter({ visible: true }).first().click();
+  await shown(page, 'screen-teleport').waitFor();
+}
+
+export interface CandidateRequest {
+  lat: number;
+  long: number;
+  candidates: Candidate[];
+}
+
+/**
+ * Records every candidate request the app sends from now on, with its answer; `until` waits for
+ * one that `wanted` accepts, however many came before it.
+ */
+export function watchCandidateRequests(page: Page): {
+  until(wanted: (request: CandidateRequest) => boolean): Promise<CandidateRequest>;
+} {
+  const seen: Promise<CandidateRequest>[] = [];
+  page.on('response', (response) => {
+    if (!new URL(response.url()).pathname.endsWith('/getMatchesV3')) return;
+    const sent = JSON.parse(response.request().postData() ?? '{}') as {
+      data?: { lat: number; long: number };
+    };
+    const read = response.json().then((body: { result?: unknown }) => ({
+      lat: sent.data?.lat ?? NaN,
+      long: sent.data?.long ?? NaN,
+      candidates: candidatesOf(body.result),
+    }));
+    read.catch(() => undefined);
+    seen.push(read);
+  });
+  return {
+    async until(wanted) {
+      const started = Date.now();
+      for (;;) {
+        for (const request of await Promise.all(seen)) if (wanted(request)) return request;
+        assert.ok(Date.now() - started < SEE_TIMEOUT_MS, 'no such candidate request was sent');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
+}

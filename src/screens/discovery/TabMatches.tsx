@@ -1,0 +1,211 @@
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import {
+  fetchMatches,
+  listenToMessageThreadChanges,
+  matchesReportUser,
+  swipeUser,
+  type MatchModel,
+} from '../../backend';
+import { Navigation, type ScreenProps } from '../../platform';
+import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
+import { getTheme, InfoLightBox, Touchable } from '../../ui';
+import { DeckActionButton } from './deck/DeckActionButton';
+import { DeckEmpty } from './deck/DeckEmpty';
+import { DeckSearching } from './deck/DeckSearching';
+import { MatchCard } from './deck/MatchCard';
+import { SwipeDeck, type SwipeDeckHandle, type SwipeDirection } from './deck/SwipeDeck';
+import { textOf } from './matchTexts';
+import { openProfileLightboxLoading } from './openProfile';
+
+export type TabMatchesProps = ScreenProps<AppStore>;
+
+/** After a match, the thread listeners restart this much later to pick up the new thread. */
+export const THREAD_LISTENER_RESTART_MS = 2000;
+
+const theme = getTheme();
+
+/** The swipe deck: the candidates as a stack of photo cards, with buttons to do the same. */
+export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { potencialMatches, isRequestingMatches } = useAppSelector((s) => s.matchesReducer);
+  const user = useAppSelector((s) => s.userReducer.user);
+  const [, setCurrentCardIndex] = useState(0);
+  const [nextCardIndex, setNextCardIndex] = useState(0);
+  const [imageHeight, setImageHeight] = useState(0);
+  // Read by the swipe that follows at once, so it lives outside the render.
+  const nextSwipeSuperLike = useRef(false);
+  const deck = useRef<SwipeDeckHandle>(null);
+  const restartTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A new request empties the list; the stack drawn afterwards starts at its first card.
+  useEffect(() => {
+    if (isRequestingMatches) {
+      setCurrentCardIndex(0);
+      setNextCardIndex(0);
+    }
+  }, [isRequestingMatches]);
+
+  useEffect(() => {
+    const timers = restartTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const uidNow = (): string | undefined => store.getState().userReducer.user?.uid;
+
+  const onSwiped = useCallback(
+    (direction: SwipeDirection, index: number) => {
+      const candidate = potencialMatches[index] as MatchModel | undefined;
+      const uid = uidNow();
+      setCurrentCardIndex(index);
+      setNextCardIndex(index + 1);
+      if (direction === 'left') {
+        if (candidate?.uid && uid) dispatch(swipeUser(candidate.uid, false, false));
+        return;
+      }
+      const superLiked = nextSwipeSuperLike.current;
+      nextSwipeSuperLike.current = false;
+      if (candidate?.uid && uid) dispatch(swipeUser(candidate.uid, true, superLiked));
+      if (candidate?.likedYou === true) {
+        Navigation.push(componentId, 'ScreenItsAMatch', { potencialMatch: candidate });
+        const timer = setTimeout(() => {
+          restartTimers.current.delete(timer);
+          const stillSignedIn = uidNow();
+          if (stillSignedIn) dispatch(listenToMessageThreadChanges(stillSignedIn));
+        }, THREAD_LISTENER_RESTART_MS);
+        restartTimers.current.add(timer);
+      }
+    },
+    // `uidNow` reads the store when called.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [potencialMatches, componentId, dispatch],
+  );
+
+  const report = useCallback(
+    (reported: MatchModel) => {
+      const uid = uidNow();
+      if (uid && reported.uid) void dispatch(matchesReportUser(uid, reported.uid));
+      InfoLightBox.showOneButtons(
+        'matches-screen-user-reported-tab',
+        textOf('matches_screen_user_reported'),
+      );
+      deck.current?.swipeLeft();
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch],
+  );
+
+  const current = potencialMatches[nextCardIndex] as MatchModel | undefined;
+
+  const openProfile = (candidate: MatchModel): void => {
+    if (!candidate.uid) return;
+    openProfileLightboxLoading(componentId, candidate.uid, () => report(candidate));
+  };
+
+  const superLike = (): void => {
+    nextSwipeSuperLike.current = true;
+    deck.current?.swipeRight();
+  };
+
+  const rewind = (): void => {
+    if (nextCardIndex === 0) return;
+    setCurrentCardIndex((index) => Math.max(index - 1, 0));
+    setNextCardIndex((index) => index - 1);
+  };
+
+  const refresh = (): void => {
+    dispatch(fetchMatches());
+    setCurrentCardIndex(0);
+    setNextCardIndex(0);
+  };
+
+  const onDeckLayout = (event: LayoutChangeEvent): void => {
+    setImageHeight(Math.round(event.nativeEvent.layout.height));
+  };
+
+  return (
+    <View style={styles.tab} testID="tab-matches-deck">
+      {!isRequestingMatches && (
+        <View style={styles.deckArea} onLayout={onDeckLayout}>
+          <SwipeDeck
+            ref={deck}
+            cards={potencialMatches}
+            topIndex={nextCardIndex}
+            keyOf={(match, index) => `${match.uid ?? 'card'}-${index}`}
+            cardHeight={imageHeight}
+            onSwiped={onSwiped}
+            stamps={{ left: textOf('matches_screen_left'), right: textOf('matches_screen_right') }}
+            accessibilityLabel="Candidates. Use the left and right arrow keys to pass or like."
+            renderCard={(match) => (
+              <MatchCard
+                match={match}
+                height={imageHeight}
+                onOpenProfile={() => openProfile(match)}
+              />
+            )}
+            renderEmpty={() => <DeckEmpty onRefresh={refresh} />}
+          />
+        </View>
+      )}
+      {isRequestingMatches && <DeckSearching unlimited={user?.unlimitedSearchDistance === true} />}
+      {!isRequestingMatches && current !== undefined && (
+        <View style={styles.options}>
+          <View style={styles.buttons}>
+            <DeckActionButton
+              icon="times"
+              color="#ff4f6d"
+              label="Pass"
+              onPress={() => deck.current?.swipeLeft()}
+              testID="deck-pass"
+            />
+            {nextCardIndex !== 0 && (
+              <DeckActionButton
+                icon="backward"
+                color="#f5a623"
+                label="Rewind"
+                onPress={rewind}
+                testID="deck-rewind"
+              />
+            )}
+            <DeckActionButton
+              icon="thumbs-up"
+              color="#2fcf8a"
+              label="Like"
+              onPress={() => deck.current?.swipeRight()}
+              testID="deck-like"
+            />
+            <DeckActionButton
+              icon="flag-usa"
+              color="#3b6fd8"
+              label="Super like"
+              onPress={superLike}
+              testID="deck-super-like"
+            />
+          </View>
+          {user && (
+            <Touchable
+              onPress={() => report(current)}
+              style={styles.reportLink}
+              accessibilityLabel={textOf('matches_screen_report')}
+              testID="deck-report"
+            >
+              <Text style={styles.reportText}>{textOf('matches_screen_report')}</Text>
+            </Touchable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#f7f4f4' },
+  deckArea: { flex: 1, marginTop: 8 },
+  options: { alignItems: 'center', paddingTop: 14, paddingBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  reportLink: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 4 },
+  reportText: { color: theme.mainColor, textDecorationLine: 'underline', fontSize: 13 },
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { MatchModel } from '../../../backend';
+import { MATCHES_GET_POTENCIAL_MATCHES } from '../../../backend';
+import { Navigation } from '../../../platform';
+import {
+  boxIds,
+  expectBox,
+  installFakeClock,
+  settle,
+  stackNames,
+  // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
+} from '../../account/__tests__/accountHarness';
+import {
+  onboarded,
+  pressAndSettle,
+  seedPerson,
+  sentSwipes,
+  showCandidates,
+  startDiscovery,
+  topCardTitle,
+  type DiscoveryApp,
+} from './discoveryHarness';
+
+installFakeClock(new Date('2026-06-01T12:00:00Z'));
+
+const card = (uid: string, fields: Partial<MatchModel> = {}): MatchModel => ({
+  uid,
+  name: `${uid} Person`,
+  gender: 'female',
+  age: '1994-03-02T00:01:00Z',
+  showAge: true,
+  firstPicture: `https://photos.test/${uid}.jpg`,
+  roughDistanceFromYouKM: 10,
+  likedYou: false,
+  superLikedYou: false,
+  ...fields,
+});
+
+async function deckWith(list: MatchModel[], likedMe: string[] = []): Promise<DiscoveryApp> {
+  const app = await startDiscovery('TabMatches');
+  for (const candidate of list) {
+    if (candidate.uid && candidate.uid !== 'null') {
+      seedPerson(app, candidate.uid, {}, likedMe.includes(candidate.uid));
+    }
+  }
+  await showCandidates(app, list);
+  return app;
+}
+
+function topCard(): ReturnType<typeof within> {
+  return within(screen.getByTestId('deck-top-card'));
+}
+
+describe('the card', () => {
+  test.each<[number | undefined, string | null]>([
+    [2, '1 mile from you'],
+    [1, '0 miles from you'],
+    [5, '3 miles from you'],
+    [100, '62 miles from you'],
+    [0, null],
+    [undefined, null],
+  ])('%p km shows %p', async (km, line) => {
+    await deckWith([card('ann', { roughDistanceFromYouKM: km })]);
+    if (line === null) expect(topCard().queryByText(/from you/)).toBeNull();
+    else expect(topCard().getByText(line)).toBeTruthy();
+  });
+
+  test('a candidate whose uid is "null" shows no distance', async () => {
+    await deckWith([card('null', { roughDistanceFromYouKM: 40 })]);
+    expect(topCard().queryByText(/from you/)).toBeNull();
+  });
+
+  test.each<[string | undefined, string]>([
+    ['male', 'He MAGA liked you!!'],
+    ['female', 'She MAGA liked you!!'],
+    [undefined, 'She MAGA liked you!!'],
+  ])('a super like from a %p person reads %p', async (gender, band) => {
+    await deckWith([card('ann', { superLikedYou: true, gender })]);
+    expect(topCard().getByText(band)).toBeTruthy();
+  });
+
+  test('no band without a super like; the title joins name, age and height', async () => {
+    await deckWith([card('ann', { height: "5ft'4", name: 'Ann Lee' })]);
+    expect(topCard().queryByText(/MAGA/)).toBeNull();
+    expect(topCardTitle()).toBe('Ann Lee, 32');
+    expect(topCard().getByText("5ft'4")).toBeTruthy();
+  });
+
+  test.each<[Partial<MatchModel>, string]>([
+    [{ showAge: false }, 'ann Person'],
+    [{ age: undefined }, 'ann Person'],
+    [{ name: undefined }, '32'],
+  ])('with %p the title is %p', async (fields, title) => {
+    await deckWith([card('ann', fields)]);
+    expect(topCardTitle()).toBe(title);
+  });
+
+  test('a candidate without photo shows the placeholder', async () => {
+    await deckWith([card('ann', { firstPicture: undefined })]);
+    expect(topCard().getByTestId('match-card-no-photo')).toBeTruthy();
+  });
+});
+
+describe('swiping', () => {
+  test('the buttons pass and like; each swipe reaches the backend at once', async () => {
+    const app = await deckWith([card('ann'), card('bea'), card('cat')]);
+    await pressAndSettle('deck-pass');
+    expect(topCardTitle()).toBe('bea Person, 32');
+    await pressAndSettle('deck-like');
+    expect(topCardTitle()).toBe('cat Person, 32');
+    expect(sentSwipes(app)).toEqual([
+      { uid: 'ann', liked: false, superLiked: false },
+      { uid: 'bea', liked: true, superLiked: false },
+    ]);
+  });
+
+  test('a super like sends a super like; the next like is a plain one again', async () => {
+    const app = await deckWith([card('ann'), card('bea'), card('cat')]);
+    await pressAndSettle('deck-super-like');
+    await pressAndSettle('deck-like');
+    expect(sentSwipes(app)).toEqual([
+      { uid: 'ann', liked: true, superLiked: true },
+      { uid: 'bea', liked: true, superLiked: false },
+    ]);
+  });
+
+  test('rewind shows from the second card on and brings the last card back untold', async () => {
+    const app = await deckWith([card('ann'), card('bea')]);
+    expect(screen.queryByTestId('deck-rewind')).toBeNull();
+    await pressAndSettle('deck-pass');
+    expect(screen.getByLabelText('Rewind')).toBeTruthy();
+    await pressAndSettle('deck-rewind');
+    expect(topCardTitle()).toBe('ann Person, 32');
+    expect(screen.queryByTestId('deck-rewind')).toBeNull();
+    // The returned card is swiped afresh.
+    await pressAndSettle('deck-like');
+    expect(sentSwipes(app)).toEqual([{ uid: 'ann', liked: true, superLiked: false }]);
+  });
+
+  test('the four actions have names a screen reader says', async () => {
+    await deckWith([card('ann'), card('bea')]);
+    await pressAndSettle('deck-pass');
+    for (const name of ['Pass', 'Rewind', 'Like', 'Super like']) {
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    }
+  });
+
+  test.each([
+    ['deck-like', true],
+    ['deck-super-like', true],
+    ['deck-pass', false],
+  ])('%s on someone who liked the person opens the celebration: %p', async (button, opens) => {
+    await deckWith([card('ann', { likedYou: true }), card('bea')], ['ann']);
+    await pressAndSettle(button);
+    expect(stackNames()).toEqual(opens ? ['TabMatches', 'ScreenItsAMatch'] : ['TabMatches']);
+  });
+
+  test('after a match the thread listeners restart 2000 ms later and find the new thread', async () => {
+    const app = await deckWith([card('ann', { likedYou: true })], ['ann']);
+    await pressAndSettle('deck-like');
+    expect(Object.keys(app.store.getState().messagesReducer.messageThreads ?? {})).toEqual([]);
+    await settle(1500);
+    expect(Object.keys(app.store.getState().messagesReducer.messageThreads ?? {})).toEqual([]);
+    await settle(600);
+    await settle();
+    expect(Object.keys(app.store.getState().messagesReducer.messageThreads ?? {})).toHaveLength(1);
+  });
+});
+
+describe('the deck states', () => {
+  test('an empty list offers a refresh, and neither buttons nor the report link', async () => {
+    const app = await deckWith([]);
+    expect(screen.getByText('No matches, try different discoverly settings')).toBeTruthy();
+    expect(screen.queryByTestId('deck-pass')).toBeNull();
+    expect(screen.queryByTestId('deck-report')).toBeNull();
+    // The person holds no position yet: refresh asks nothing.
+    await pressAndSettle('deck-refresh');
+    expect(app.store.getState().matchesReducer.isRequestingMatches).toBe(false);
+  });
+
+  test('refresh asks again; the searching view shows while the request runs', async () => {
+    const app = await startDiscovery('TabMatches', {
+      fields: {
+        ...onboarded,
+        unlimitedSearchDistance: true,
+        geoPoint: { _latitude: 30.2, _longitude: -97.7 },
+      },
+    });
+    await showCandidates(app, []);
+    await settle(300);
+    fireEvent.press(screen.getByText('REFRESH'));
+    expect(app.store.getState().matchesReducer.isRequestingMatches).toBe(true);
+    expect(screen.getByText('Finding fresh matches')).toBeTruthy();
+    expect(screen.getByTestId('deck-searching-animation')).toBeTruthy();
+    expect(screen.getByText("You're searching unlimited range, may take awhile..")).toBeTruthy();
+    expect(screen.queryByTestId('swipe-deck')).toBeNull();
+    await settle();
+    expect(app.store.getState().matchesReducer.isRequestingMatches).toBe(false);
+    expect(screen.getByText('No matches, try different discoverly settings')).toBeTruthy();
+  });
+
+  test('a new list starts at its first card, for the profile and the report link too', async () => {
+    const app = await deckWith([card('ann'), card('bea'), card('cat')]);
+    await pressAndSettle('deck-pass');
+    await pressAndSettle('deck-pass');
+    act(() => {
+      app.store.dispatch({ type: MATCHES_GET_POTENCIAL_MATCHES, data: {} });
+    });
+    await showCandidates(app, [card('dee'), card('eve')]);
+    seedPerson(app, 'dee');
+    expect(topCardTitle()).toBe('dee Person, 32');
+    expect(screen.queryByTestId('deck-rewind')).toBeNull();
+    await pressAndSettle('match-card-open-profile');
+    expect(Navigation.getState().stack.at(-1)?.passProps).toMatchObject({ userUidToLoad: 'dee' });
+  });
+
+  test('the report link reports the candidate, confirms it and passes', async () => {
+    const app = await deckWith([card('ann'), card('bea')]);
+    await pressAndSettle('deck-report');
+    expectBox('matches-screen-user-reported-tab', 'User reported.');
+    expect(boxIds()).toEqual(['matches-screen-user-reported-tab']);
+    expect(topCardTitle()).toBe('bea Person, 32');
+    expect(sentSwipes(app)).toEqual([{ uid: 'ann', liked: false, superLiked: false }]);
+  });
+});
