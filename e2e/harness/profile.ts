@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -106,7 +107,10 @@ export async function drawPhotoFile(page: Page, colour: string): Promise<string>
     context.fillRect(170, 470, 260, 130);
     return canvas.toDataURL('image/png').split(',')[1];
   }, colour);
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'torvane-photo-')), `${colour.slice(1)}.png`);
+  const file = path.join(
+    mkdtempSync(path.join(tmpdir(), 'torvane-photo-')),
+    `${colour.slice(1)}.png`,
+  );
   writeFileSync(file, Buffer.from(base64, 'base64'));
   return file;
 }
@@ -118,7 +122,9 @@ export async function drawPhotoFile(page: Page, colour: string): Promise<string>
 export async function uploadPhotoFromFile(page: Page, slot: number, file: string): Promise<void> {
   // The badges share a press throttle: a press soon after the last upload is dropped, and a
   // person presses again.
-  const sheetTitle = page.getByText('Choose photo source', { exact: true }).filter({ visible: true });
+  const sheetTitle = page
+    .getByText('Choose photo source', { exact: true })
+    .filter({ visible: true });
   for (let presses = 1; ; presses += 1) {
     await press(page, `photo-square-${slot}-add`);
     try {
@@ -162,4 +168,24 @@ export async function dragPhoto(page: Page, from: number, to: number): Promise<v
   await page.mouse.move(end.x, end.y, { steps: 20 });
   await page.waitForTimeout(250);
   await page.mouse.up();
+}
+
+export interface MedicalMail {
+  replyToEmail: string;
+  body: string;
+}
+
+/** The questions the local backend's medical outbox holds, oldest first. */
+export function medicalOutbox(dataDir: string): MedicalMail[] {
+  const db = new Database(path.join(dataDir, 'torvane.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare<[], { reply_to_email: string; body: string }>(
+        'SELECT reply_to_email, body FROM medical_outbox ORDER BY id',
+      )
+      .all()
+      .map((row) => ({ replyToEmail: row.reply_to_email, body: row.body }));
+  } finally {
+    db.close();
+  }
 }

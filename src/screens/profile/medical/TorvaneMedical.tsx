@@ -105,6 +105,7 @@ const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
     flex: 1,
+    minHeight: 0,
     fontSize: 18,
     color: '#000',
     marginVertical: 8,
