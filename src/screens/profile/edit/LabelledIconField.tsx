@@ -1,7 +1,7 @@
 import type React from 'react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { getTheme, Icon, withWorkSansFace, type IconName } from '../../../ui';
+import { getTheme, Icon, kitFonts, withWorkSansFace, type IconName } from '../../../ui';
 
 export interface LabelledIconFieldProps {
   label: string;
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   focusedRow: { borderBottomColor: getTheme().mainColor },
   iconArea: { width: ICON_AREA, height: 44, alignItems: 'center', justifyContent: 'center' },
   fieldArea: { flex: 1, paddingTop: 18, marginLeft: 8 },
-  label: { position: 'absolute', left: 0 },
+  label: { position: 'absolute', left: 0, fontFamily: kitFonts.regular },
   field: { fontSize: 16, color: '#000', paddingVertical: 8, paddingHorizontal: 0 },
 });

@@ -104,8 +104,7 @@ const styles = StyleSheet.create({
   dismiss: { fontSize: 12, color: '#8f9093', minHeight: 8 },
   input: {
     alignSelf: 'stretch',
-    flex: 1,
-    minHeight: 0,
+    height: 210,
     fontSize: 18,
     color: '#000',
     marginVertical: 8,

@@ -19,6 +19,7 @@ import {
   OverlaySpinner,
   Separator,
   SmallPrintText,
+  kitFonts,
   Touchable,
 } from '../../../ui';
 import { useServices } from '../../account';
@@ -39,6 +40,10 @@ import {
 export type ScreenSettingsProps = ScreenProps<AppStore>;
 
 const { mainColor } = getTheme();
+const PANEL_WIDTH = 290;
+
+// The browser's switch draws its thumb in its own colour when on unless told otherwise.
+const switchThumb: Record<string, string> = { activeThumbColor: '#fff' };
 
 function openPage(address: string): void {
   Linking.openURL(address).catch((error: unknown) =>
@@ -208,6 +213,7 @@ export function ScreenSettings({ componentId }: ScreenSettingsProps): React.JSX.
             }}
             trackColor={{ true: mainColor, false: '#d6d6d6' }}
             thumbColor="#fff"
+            {...switchThumb}
             accessibilityLabel="Unlimited Search Distance"
             testID="settings-unlimited-distance"
           />
@@ -226,6 +232,7 @@ export function ScreenSettings({ componentId }: ScreenSettingsProps): React.JSX.
             }}
             trackColor={{ true: mainColor, false: '#d6d6d6' }}
             thumbColor="#fff"
+            {...switchThumb}
             accessibilityLabel={textOf('settings_screen_show_me_on_torvane')}
             testID="settings-show-me"
           />
@@ -303,15 +310,21 @@ const styles = StyleSheet.create({
     width: 240,
     marginVertical: 16,
     letterSpacing: 1,
+    fontFamily: kitFonts.regular,
   },
-  firstPanel: { width: 240, minWidth: 260, marginTop: 8, marginBottom: 24 },
-  panel: { minWidth: 260, marginBottom: 24 },
-  switchPanel: { minWidth: 260 },
+  firstPanel: { width: PANEL_WIDTH, marginTop: 8, marginBottom: 24 },
+  panel: { width: PANEL_WIDTH, marginBottom: 24 },
+  switchPanel: { width: PANEL_WIDTH },
   ageSlider: { width: 186, alignSelf: 'center', height: 40 },
   distanceSlider: { width: 230, alignSelf: 'center', height: 40 },
   wideButton: { width: 220, marginBottom: 16 },
   link: { marginTop: 32 },
-  linkText: { color: mainColor, textDecorationLine: 'underline', fontSize: 16 },
+  linkText: {
+    color: mainColor,
+    textDecorationLine: 'underline',
+    fontSize: 16,
+    fontFamily: kitFonts.regular,
+  },
   version: { color: '#000', marginTop: 32 },
   end: { height: 50 },
 });
