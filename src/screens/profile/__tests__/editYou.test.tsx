@@ -17,11 +17,18 @@ installFakeClock();
 const picture = (name: string): PictureEntry => ({ downloadUrl: `https://media.test/${name}.png` });
 const [A, B, C] = ['a', 'b', 'c'].map(picture);
 
+/** What a test reads of a rendered element. */
+interface TestNode {
+  props: Record<string, unknown>;
+  findAll(predicate: (candidate: TestNode) => boolean): TestNode[];
+}
+const node = (element: unknown): TestNode => element as TestNode;
+
 /** The grid places its slots once it knows its size, as it does after its first layout. */
 async function openEditor(...args: Parameters<typeof startProfile>): Promise<ProfileApp> {
   const app = await startProfile(...args);
-  const grid = screen.UNSAFE_getByType(DraggableGrid);
-  const [measured] = grid.findAll((node) => typeof node.props.onLayout === 'function');
+  const grid = node(screen.UNSAFE_getByType(DraggableGrid));
+  const [measured] = grid.findAll((candidate) => typeof candidate.props.onLayout === 'function');
   fireEvent(measured, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } },
   });
@@ -60,12 +67,10 @@ describe('the slot list', () => {
 
 describe('reordering', () => {
   async function dragTo(app: ProfileApp, order: number[]): Promise<void> {
-    const grid = screen.UNSAFE_getByType(DraggableGrid);
+    const grid = node(screen.UNSAFE_getByType(DraggableGrid));
     const slots = describeSlots(app.store.getState().userReducer.user?.pictures);
     act(() => {
-      (grid.props as { onDragRelease: (data: unknown[]) => void }).onDragRelease(
-        order.map((index) => slots[index]),
-      );
+      (grid.props.onDragRelease as (data: unknown[]) => void)(order.map((index) => slots[index]));
     });
     await settle();
   }
@@ -207,13 +212,13 @@ describe('the profile texts', () => {
 
   test('every keystroke sends the whole text; a burst is written once', async () => {
     const app = await openEditor('ScreenEditYou', { about: 'Pi' });
-    expect(screen.getByTestId('edit-you-field-about').props.value).toBe('Pi');
+    expect(node(screen.getByTestId('edit-you-field-about')).props.value).toBe('Pi');
     const writes = writesOfUsers(app);
     for (const text of ['Pil', 'Pilo', 'Pilot']) {
       fireEvent.changeText(screen.getByTestId('edit-you-field-about'), text);
       await settle(300);
     }
-    expect(screen.getByTestId('edit-you-field-about').props.value).toBe('Pilot');
+    expect(node(screen.getByTestId('edit-you-field-about')).props.value).toBe('Pilot');
     expect(writes).toEqual([]);
     await settle(1000);
     expect(writes.map((write) => write.about)).toEqual(['Pilot']);
@@ -227,9 +232,8 @@ describe('the profile texts', () => {
     ['Smoke', 'smoke', 150],
   ])('%s writes %s and takes at most %i characters', async (label, field, limit) => {
     const app = await openEditor('ScreenEditYou');
-    const input = screen.getByLabelText(label);
-    expect(input.props.maxLength).toBe(limit);
-    fireEvent.changeText(input, 'Some words');
+    expect(node(screen.getByLabelText(label)).props.maxLength).toBe(limit);
+    fireEvent.changeText(screen.getByLabelText(label), 'Some words');
     await settle(1100);
     expect(app.userDocument()?.[field]).toBe('Some words');
   });

@@ -23,6 +23,7 @@ import {
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
 
+// eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 export * from '../../account/__tests__/accountHarness';
 
 /** A small real PNG, as Base64, that the backend's media store accepts. */
