@@ -122,3 +122,8 @@ export async function startProfile(
     picker,
   };
 }
+
+/** The props a rendered element was given (the renderer's own types are not installed). */
+export function propsOf(element: unknown): Record<string, unknown> {
+  return (element as { props: Record<string, unknown> }).props;
+}

@@ -8,6 +8,7 @@ import {
   installFakeClock,
   press,
   pressBoxButton,
+  propsOf,
   settle,
   stackNames,
   startProfile,
@@ -25,9 +26,6 @@ const discovery = {
   gender: 'male',
   geoPoint: { _latitude: 30.2672, _longitude: -97.7431 },
 };
-
-const propsOf = (element: unknown): Record<string, unknown> =>
-  (element as { props: Record<string, unknown> }).props;
 
 const heading = (panel: string): string =>
   String(propsOf(screen.getByTestId(`settings-${panel}-heading`)).children);
