@@ -34,7 +34,7 @@ const asset = { uri: 'file://a.jpg', width: 1204, height: 1200, mimeType: 'image
 const shaped = { uri: 'file://shaped.jpg', width: 1200, height: 1200, base64: 'QUJD' };
 
 beforeEach(() => {
-  manipulator.manipulateAsync.mockResolvedValue(shaped as never);
+  manipulator.manipulateAsync.mockResolvedValue(shaped);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
 });
@@ -75,8 +75,8 @@ describe('the phone image picker', () => {
         uri: 'https://example.test/x.jpg',
         width: 800,
         height: 1000,
-      } as never)
-      .mockResolvedValueOnce(shaped as never);
+      })
+      .mockResolvedValueOnce(shaped);
 
     await expect(
       createImagePicker().openCropper({ ...options, path: 'https://example.test/x.jpg' }),
