@@ -153,7 +153,6 @@ async function main(): Promise<boolean> {
       createElement(ScreenEditYou, { componentId: 'bench-editor', store }),
     ),
   );
-  const field = screen.getByTestId('edit-you-field-about');
 
   // Each keystroke: the field's new text through the screen, which shows it and requests the
   // update; the field takes at most 50 characters, so the text is typed again from the start.
@@ -166,7 +165,7 @@ async function main(): Promise<boolean> {
         : `${text}${String.fromCharCode(97 + (i % 26))}`;
     const start = performance.now();
     act(() => {
-      fireEvent.changeText(field, text);
+      fireEvent.changeText(screen.getByTestId('edit-you-field-about'), text);
     });
     dispatchMs.push(performance.now() - start);
     await act(() => new Promise((r) => setTimeout(r, KEYSTROKE_INTERVAL_MS)));
