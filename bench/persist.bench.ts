@@ -147,11 +147,13 @@ async function main(): Promise<boolean> {
     writes += 1;
   });
   render(
-    createElement(
-      Provider,
-      { store },
-      createElement(ScreenEditYou, { componentId: 'bench-editor', store }),
-    ),
+    createElement(Provider, {
+      store,
+      children: createElement(ScreenEditYou, {
+        componentId: 'bench-editor',
+        store,
+      } as Parameters<typeof ScreenEditYou>[0]),
+    }),
   );
 
   // Each keystroke: the field's new text through the screen, which shows it and requests the
