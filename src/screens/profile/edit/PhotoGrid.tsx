@@ -51,22 +51,28 @@ export function PhotoGrid({
     finishDrag(ordered);
   };
 
+  // The grid's press handling takes over the keys of the view it is handed, so the slot's own
+  // keyboard handling sits on the view inside it.
   const renderItem = (item: PhotoSlotItem, order: number): React.ReactElement => (
-    <View
-      style={[styles.cell, { width: cell, height: cell }]}
-      accessibilityLabel={
-        item.downloadUrl ? `Photo ${order + 1}, ${ordinal(order)}` : `Empty photo slot ${order + 1}`
-      }
-      {...(item.downloadUrl ? slotKeyboardProps(slots, order, moveByKeyboard) : {})}
-      testID={`photo-slot-${item.photoIndex}`}
-    >
-      <PhotoSqaure
-        imageUrl={item.downloadUrl}
-        onPress={() => onAddPressed(item.photoIndex)}
-        onDeletePressed={() => onDeletePressed(item.photoIndex)}
-        style={{ width: slotSide, height: slotSide }}
-        testID={`photo-square-${item.photoIndex}`}
-      />
+    <View style={[styles.cell, { width: cell, height: cell }]}>
+      <View
+        style={styles.cell}
+        accessibilityLabel={
+          item.downloadUrl
+            ? `Photo ${order + 1}, ${ordinal(order)}`
+            : `Empty photo slot ${order + 1}`
+        }
+        {...(item.downloadUrl ? slotKeyboardProps(slots, order, moveByKeyboard) : {})}
+        testID={`photo-slot-${item.photoIndex}`}
+      >
+        <PhotoSqaure
+          imageUrl={item.downloadUrl}
+          onPress={() => onAddPressed(item.photoIndex)}
+          onDeletePressed={() => onDeletePressed(item.photoIndex)}
+          style={{ width: slotSide, height: slotSide }}
+          testID={`photo-square-${item.photoIndex}`}
+        />
+      </View>
     </View>
   );
 
