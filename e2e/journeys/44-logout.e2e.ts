@@ -1,7 +1,7 @@
 import { expectWelcome } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
-import { openSettings, signInAgain, signInAsRegistered } from '../harness/profile';
-import { press } from '../harness/screens';
+import { openSettings, pressUntil, signInAgain, signInAsRegistered } from '../harness/profile';
+import { shown } from '../harness/screens';
 
 const { journey } = journeySuite();
 
@@ -10,7 +10,7 @@ journey(
   async ({ page, origin }) => {
     const person = await signInAsRegistered(page, origin, 'logout');
     await openSettings(page);
-    await press(page, 'settings-logout');
+    await pressUntil(page, 'settings-logout', shown(page, 'facebook-button'));
     await expectWelcome(page);
 
     // The device record follows within half a second.

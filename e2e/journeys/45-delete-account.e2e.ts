@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { expectWelcome, openEmailLogin, submitCredentials } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
-import { openSettings, signInAsRegistered } from '../harness/profile';
-import { expectMessageBox, messageBox, press, pressInBox } from '../harness/screens';
+import { openSettings, pressUntil, signInAsRegistered } from '../harness/profile';
+import { expectMessageBox, messageBox, pressInBox } from '../harness/screens';
 
 const { journey } = journeySuite();
 
@@ -12,7 +12,7 @@ journey(
     const person = await signInAsRegistered(page, origin, 'delete');
     await openSettings(page);
 
-    await press(page, 'settings-delete');
+    await pressUntil(page, 'settings-delete', messageBox(page, 'delete_user_account-are-you-sure'));
     await expectMessageBox(page, 'delete_user_account-are-you-sure', {
       title: 'Are you sure?',
       text: 'Are you sure you wish to delete your account?',
