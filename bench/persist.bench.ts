@@ -1,12 +1,15 @@
-// How much main-thread time the device copy of the store costs while someone types into a
-// profile field, with a large set of stored conversations. Not a test: it prints numbers.
+// How much main-thread time typing into the profile editor's Occupation field costs: the
+// screen's own redraw, the update request through the store and the device copy of the store,
+// with a large set of stored conversations. Not a test: it prints numbers.
 //
 //   npm run bench:persist (runs under jest-expo, see bench/jest.config.js)
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
+import { createElement } from 'react';
+import { Provider } from 'react-redux';
 import { performance } from 'node:perf_hooks';
 import { createCore } from '../server/core';
 import { makeStore } from '../src/app/store/makeStore';
-import { userUpdate } from '../src/backend/account/userUpdate';
 import type { MessageThread, ThreadMessage } from '../src/backend/model';
 import { createInProcessBackend } from '../src/platform/inProcessBackend';
 import { createIndexedDbStorage } from '../src/platform/indexedDbStorage';
@@ -21,6 +24,7 @@ import {
   type MessageBoxPort,
   type StoragePort,
 } from '../src/platform';
+import { ScreenEditYou } from '../src/screens/profile';
 import { PersistedWriter } from '../src/state/persistence/persistedWriter';
 import { persistStore } from '../src/state/persistence/persistStore';
 import { userInitialState } from '../src/state/user/userReducer';
@@ -140,17 +144,42 @@ async function main(): Promise<boolean> {
   });
   const persistence = persistStore(store, timedWriter, noLifecycle, (e) => console.error(e));
 
+  let writes = 0;
+  backend.core.documents.observeWrites('users', () => {
+    writes += 1;
+  });
+  render(
+    createElement(Provider, {
+      store,
+      children: createElement(ScreenEditYou, {
+        componentId: 'bench-editor',
+        store,
+      } as Parameters<typeof ScreenEditYou>[0]),
+    }),
+  );
+
+  // Each keystroke: the field's new text through the screen, which shows it and requests the
+  // update; the field takes at most 50 characters, so the text is typed again from the start.
   const dispatchMs: number[] = [];
   let text = '';
   for (let i = 0; i < KEYSTROKES; i++) {
-    text += String.fromCharCode(97 + (i % 26));
+    text =
+      text.length === 50
+        ? String.fromCharCode(97 + (i % 26))
+        : `${text}${String.fromCharCode(97 + (i % 26))}`;
     const start = performance.now();
-    store.dispatch(userUpdate(uid, { about: text.slice(-50) }));
+    act(() => {
+      fireEvent.changeText(screen.getByTestId('edit-you-field-about'), text);
+    });
     dispatchMs.push(performance.now() - start);
-    await new Promise((r) => setTimeout(r, KEYSTROKE_INTERVAL_MS));
+    await act(() => new Promise((r) => setTimeout(r, KEYSTROKE_INTERVAL_MS)));
   }
+  // The person pauses: the debounce lets the last request through.
+  await act(() => new Promise((r) => setTimeout(r, 1500)));
   await persistence.flush();
   persistence.stop();
+  const stored = backend.core.documents.get(`users/${uid}`)?.data.about;
+  screen.unmount();
 
   const sorted = [...dispatchMs].sort((a, b) => a - b);
   const perKeystroke = spent.ms / KEYSTROKES;
@@ -159,14 +188,19 @@ async function main(): Promise<boolean> {
   );
   report(`one JSON.stringify of the whole record: ${wholeRecordMs.toFixed(2)} ms`);
   report(
-    `dispatch per keystroke: median ${percentile(sorted, 50).toFixed(3)} ms, p99 ${percentile(sorted, 99).toFixed(3)} ms`,
+    `backend writes for ${KEYSTROKES} keystrokes: ${writes}; stored text is the last: ${String(stored === text)}`,
+  );
+  report(
+    `screen and store per keystroke: median ${percentile(sorted, 50).toFixed(3)} ms, p99 ${percentile(sorted, 99).toFixed(3)} ms`,
   );
   report(
     `persistence per keystroke (amortised): ${perKeystroke.toFixed(4)} ms (${spent.ms.toFixed(2)} ms over ${KEYSTROKES})`,
   );
-  const ok = percentile(sorted, 99) < 4 && perKeystroke < 1;
+  const ok = percentile(sorted, 99) < 16 && perKeystroke < 1 && writes === 1 && stored === text;
   report(
-    ok ? 'targets met: dispatch p99 < 4 ms, persistence < 1 ms per keystroke' : 'TARGETS MISSED',
+    ok
+      ? 'targets met: keystroke p99 < 16 ms (one frame), persistence < 1 ms per keystroke, one write'
+      : 'TARGETS MISSED',
   );
   backend.core.close();
   return ok;

@@ -10,6 +10,7 @@ export { BackendError, isBackendError, type BackendErrorCode } from './errors';
 export { silentLogger, describeError, type CoreLogger } from './logger';
 
 export { DocumentStore, autoId, MAX_DOCUMENT_BYTES } from './documents/documentStore';
+export type { DocumentWrite, WriteObserver } from './documents/documentStore';
 export { ClientDocuments, type ClientDocumentSnapshot } from './documents/clientDocuments';
 export { geoPoint } from './documents/types';
 export type {

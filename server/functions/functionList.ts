@@ -26,7 +26,7 @@ export function createDomainFunctions(services: DomainServices): BackendFunction
   return [
     createUserFunction(services),
     setUserPosFunction(services),
-    uploadPhotoFunction(),
+    uploadPhotoFunction(services),
     lastLoggedInFunction(),
     deleteSelfFunction(),
     getMatchesFunction(services),

@@ -2,6 +2,7 @@ import type { BackendCore } from '../core';
 import { ensureAppConfig } from './app/appConfig';
 import { createDomainFunctions } from './functionList';
 import { createDomainServices, type DomainOptions, type DomainServices } from './services';
+import { removeOrphanedPhotos } from './users/orphanedPhotos';
 
 /**
  * Puts the domain functions on a core whose migrations included `domainMigrations`: registers
@@ -12,5 +13,6 @@ export function installDomain(core: BackendCore, options: DomainOptions = {}): D
   const services = createDomainServices(core.database, options);
   core.functions.register(...createDomainFunctions(services));
   ensureAppConfig(core.documents);
+  removeOrphanedPhotos(core, services.photoUploads);
   return services;
 }

@@ -7,6 +7,7 @@ import { unmatchMigrations } from './matching/unmatchTable';
 import { userReportMigrations } from './matching/userReportTable';
 import { medicalOutboxMigrations } from './medical/medicalOutbox';
 import { daterRatingMigrations } from './ratings/daterRatingTable';
+import { photoUploadMigrations } from './users/photoUploads';
 
 /**
  * The tables of the domain functions. They must run after the document store's own migrations:
@@ -21,4 +22,5 @@ export const domainMigrations: readonly Migration[] = [
   ...postIndexMigrations,
   ...postReportMigrations,
   ...medicalOutboxMigrations,
+  ...photoUploadMigrations,
 ];

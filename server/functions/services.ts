@@ -8,6 +8,7 @@ import { UnmatchTable } from './matching/unmatchTable';
 import { UserReportTable } from './matching/userReportTable';
 import { MedicalOutbox } from './medical/medicalOutbox';
 import { DaterRatingTable } from './ratings/daterRatingTable';
+import { PhotoUploads } from './users/photoUploads';
 import { DEFAULT_DOMAIN_SETTINGS, type DomainSettings } from './settings';
 
 /** What a hook may use: the backend and the same services the functions use. */
@@ -44,6 +45,8 @@ export interface DomainServices {
   readonly posts: PostIndex;
   readonly postReports: PostReportTable;
   readonly medicalOutbox: MedicalOutbox;
+  /** Who uploaded each profile photo file, so that unused ones can be removed. */
+  readonly photoUploads: PhotoUploads;
   readonly hooks: DomainHooks;
   readonly settings: DomainSettings;
 }
@@ -69,6 +72,7 @@ export function createDomainServices(
     posts: new PostIndex(db),
     postReports: new PostReportTable(db),
     medicalOutbox: new MedicalOutbox(db),
+    photoUploads: new PhotoUploads(db),
     hooks: options.hooks ?? {},
     settings: { ...DEFAULT_DOMAIN_SETTINGS, ...options.settings },
   };

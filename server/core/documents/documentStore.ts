@@ -65,6 +65,16 @@ interface Touch {
   after: DocumentData | null;
 }
 
+/** One document as a committed write left it: its data before and after (null: absent). */
+export interface DocumentWrite {
+  id: string;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+/** Told of the committed writes to one collection, once per commit, before the listeners. */
+export type WriteObserver = (writes: readonly DocumentWrite[]) => void;
+
 /**
  * Collections of JSON documents on SQLite, with realtime queries. This is the backend's own,
  * unrestricted view: functions use it directly; clients reach it only through the access rules.
@@ -75,6 +85,7 @@ interface Touch {
  */
 export class DocumentStore {
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly observers = new Map<string, Set<WriteObserver>>();
   private readonly touched = new Map<string, Map<string, Touch>>();
   private depth = 0;
   private readonly selectOne;
@@ -224,6 +235,23 @@ export class DocumentStore {
     };
   }
 
+  /**
+   * Calls `observer` after each commit that wrote documents of `collection`, whoever wrote them
+   * (functions or clients). An observer that throws is logged; the write stands.
+   */
+  observeWrites(collection: string, observer: WriteObserver): Unsubscribe {
+    parseCollectionPath(collection);
+    let group = this.observers.get(collection);
+    if (group === undefined) {
+      group = new Set();
+      this.observers.set(collection, group);
+    }
+    group.add(observer);
+    return () => {
+      this.observers.get(collection)?.delete(observer);
+    };
+  }
+
   /** Active realtime queries, for diagnostics and tests. */
   listenerCount(): number {
     let count = 0;
@@ -257,11 +285,25 @@ export class DocumentStore {
     const touched = new Map(this.touched);
     this.touched.clear();
     for (const [collection, documents] of touched) {
+      this.tellObservers(collection, documents);
       const group = this.listeners.get(collection);
       if (group === undefined) continue;
       for (const listener of [...group]) {
         if (!listener.active || !this.concerns(listener, documents)) continue;
         this.refresh(listener);
+      }
+    }
+  }
+
+  private tellObservers(collection: string, documents: Map<string, Touch>): void {
+    const group = this.observers.get(collection);
+    if (group === undefined || group.size === 0) return;
+    const writes = [...documents].map(([id, touch]) => ({ id, ...touch }));
+    for (const observer of [...group]) {
+      try {
+        observer(writes);
+      } catch (error) {
+        this.log.error(`A write observer of ${collection} failed: ${describeError(error)}`);
       }
     }
   }

@@ -3,6 +3,7 @@ import { defineCallable, isBackendError, type BackendFunction, type MediaFile } 
 import { userPath } from '../documentIds';
 import { isoTime } from '../isoTime';
 import { ok, refuse, STATUS } from '../results';
+import type { DomainServices } from '../services';
 import { pictureEntries } from './userFields';
 
 /** The edit screen's six photo slots. */
@@ -12,10 +13,12 @@ const payload = z.object({ photoIndex: z.number(), base64: z.string() });
 
 /**
  * Stores an uploaded photo and puts its entry in the caller's `pictures`: into the slot asked
- * for, or after the last photo when that slot is beyond the end. Earlier files stay stored, since
- * posts made with a photo keep showing it.
+ * for, or after the last photo when that slot is beyond the end. A replaced photo's file is
+ * removed once nothing refers to it any more (posts made with it keep it).
  */
-export function uploadPhotoFunction(): BackendFunction {
+export function uploadPhotoFunction(
+  services: Pick<DomainServices, 'photoUploads'>,
+): BackendFunction {
   return defineCallable('uploadPhotoV2', payload, (caller, { photoIndex, base64 }, backend) => {
     if (!Number.isInteger(photoIndex) || photoIndex < 0 || photoIndex >= PHOTO_SLOTS) {
       return refuse(STATUS.badRequest, `The photo slot must be 0 to ${PHOTO_SLOTS - 1}`);
@@ -32,6 +35,7 @@ export function uploadPhotoFunction(): BackendFunction {
       }
       throw error;
     }
+    services.photoUploads.record(file.id, caller.uid);
     const entry = {
       downloadUrl: file.url,
       mediaId: file.id,

@@ -1,0 +1,207 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
+import {
+  expectHome,
+  expectWelcome,
+  nextCallAnswer,
+  openEmailLogin,
+  readAnnouncement,
+  settleFrames,
+  submitCredentials,
+} from './flows';
+import { messageBox, press, pressInBox, see, shown } from './screens';
+
+// The steps a person takes through their own tab, the profile editor, settings and the medical
+// screen, each ending when what it leads to is on screen.
+
+/**
+ * Presses a kit button until what it leads to shows: the kit's buttons share a press throttle,
+ * so a press right after another button's is dropped, and a person presses again.
+ */
+export async function pressUntil(page: Page, testId: string, shows: Locator): Promise<void> {
+  for (let presses = 1; ; presses += 1) {
+    await press(page, testId);
+    try {
+      await shows.waitFor({ timeout: 1_000 });
+      return;
+    } catch (error) {
+      if (presses >= 5) throw error;
+    }
+  }
+}
+
+/** A person who finished onboarding earlier signs in with e-mail and lands on the home screen. */
+export async function signInAsRegistered(
+  page: Page,
+  origin: string,
+  label: string,
+  profile: { name?: string } = {},
+): Promise<RegisteredPerson> {
+  const person = await registerPerson(origin, {
+    email: uniqueEmail(label),
+    password: 'a good password',
+    profile,
+  });
+  await expectWelcome(page);
+  await signInAgain(page, person);
+  return person;
+}
+
+/** From the welcome screen, signs in with the person's address and password. */
+export async function signInAgain(page: Page, person: RegisteredPerson): Promise<void> {
+  await openEmailLogin(page);
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await submitCredentials(page, 'login-button', person.email, person.password);
+  await expectHome(page);
+  await readAnnouncement(page, await announcement);
+}
+
+/** Reloads the page of a signed-in person, who lands on the home screen again. */
+export async function reloadHome(page: Page): Promise<void> {
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await page.reload();
+  await expectHome(page);
+  // An announcement already read is not shown again.
+  await announcement;
+  await settleFrames(page);
+  if ((await messageBox(page, 'get-app-message').count()) > 0) {
+    await pressInBox(page, 'get-app-message', await announcementButton(page));
+  }
+}
+
+async function announcementButton(page: Page): Promise<string> {
+  const lines = (await messageBox(page, 'get-app-message').innerText()).split('\n');
+  return lines[lines.length - 1].trim();
+}
+
+export async function openUserTab(page: Page): Promise<void> {
+  await press(page, 'tab-user');
+  await shown(page, 'tab-user-page').waitFor();
+}
+
+export async function openEditor(page: Page): Promise<void> {
+  await openUserTab(page);
+  await press(page, 'tab-user-edit');
+  await see(page, 'Edit you');
+  await shown(page, 'photo-grid').waitFor();
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await openUserTab(page);
+  await press(page, 'tab-user-settings');
+  await see(page, 'DISCOVERY SETTINGS');
+}
+
+export async function openMedical(page: Page): Promise<void> {
+  await openUserTab(page);
+  await press(page, 'tab-user-medical');
+  await see(page, 'Send the Dr a question');
+}
+
+/**
+ * A square photo file drawn by the browser: a coloured ground with a face-like disc, so that
+ * photos told apart by colour also look like photos.
+ */
+export async function drawPhotoFile(page: Page, colour: string): Promise<string> {
+  const base64 = await page.evaluate((ground) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 600;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    context.fillStyle = ground;
+    context.fillRect(0, 0, 600, 600);
+    context.fillStyle = '#f2d3b8';
+    context.beginPath();
+    context.arc(300, 260, 140, 0, Math.PI * 2);
+    context.fill();
+    context.fillStyle = '#3b2a20';
+    context.fillRect(170, 470, 260, 130);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, colour);
+  const file = path.join(
+    mkdtempSync(path.join(tmpdir(), 'torvane-photo-')),
+    `${colour.slice(1)}.png`,
+  );
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+}
+
+/**
+ * From the editor: presses an empty slot's badge, picks "Photo library", gives the browser's
+ * file choice `file` and confirms the cropper; ends when the upload's busy layer has gone.
+ */
+export async function uploadPhotoFromFile(page: Page, slot: number, file: string): Promise<void> {
+  // The badges share a press throttle: a press soon after the last upload is dropped, and a
+  // person presses again.
+  const sheetTitle = page
+    .getByText('Choose photo source', { exact: true })
+    .filter({ visible: true });
+  for (let presses = 1; ; presses += 1) {
+    await press(page, `photo-square-${slot}-add`);
+    try {
+      await sheetTitle.waitFor({ timeout: 2_000 });
+      break;
+    } catch (error) {
+      if (presses >= 3) throw error;
+    }
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Photo library', { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await shown(page, `photo-square-${slot}-picture`).waitFor();
+  await page.getByTestId('overlay-spinner').waitFor({ state: 'detached' });
+}
+
+/** The address of the picture a slot of the editor shows. */
+export async function slotPicture(page: Page, slot: number): Promise<string | null> {
+  const picture = shown(page, `photo-square-${slot}-picture-image`);
+  return picture.evaluate((element) => {
+    const image = element.querySelector('img');
+    return image?.getAttribute('src') ?? null;
+  });
+}
+
+/**
+ * Drags the photo of slot `from` onto slot `to` with the mouse: a long press, then a move in
+ * small steps, as a hand would.
+ */
+export async function dragPhoto(page: Page, from: number, to: number): Promise<void> {
+  const source = await shown(page, `photo-slot-${from}`).boundingBox();
+  const target = await shown(page, `photo-slot-${to}`).boundingBox();
+  if (!source || !target) throw new Error('The photo slots are not laid out');
+  const start = { x: source.x + source.width / 2, y: source.y + source.height / 2 };
+  const end = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(start.x + 4, start.y + 4, { steps: 4 });
+  await page.mouse.move(end.x, end.y, { steps: 20 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
+export interface MedicalMail {
+  replyToEmail: string;
+  body: string;
+}
+
+/** The questions the local backend's medical outbox holds, oldest first. */
+export function medicalOutbox(dataDir: string): MedicalMail[] {
+  const db = new Database(path.join(dataDir, 'torvane.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare<[], { reply_to_email: string; body: string }>(
+        'SELECT reply_to_email, body FROM medical_outbox ORDER BY id',
+      )
+      .all()
+      .map((row) => ({ replyToEmail: row.reply_to_email, body: row.body }));
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { journeySuite } from '../harness/journey';
+import { openSettings, signInAsRegistered } from '../harness/profile';
+import { see, shown } from '../harness/screens';
+
+const { journey } = journeySuite();
+
+interface MatchesRequest {
+  data?: { distanceKM?: number };
+}
+
+journey(
+  'a person changes the match distance and a new candidate list is asked for',
+  async ({ page, origin }) => {
+    await signInAsRegistered(page, origin, 'distance');
+    await openSettings(page);
+    await see(page, 'Match distance, 300 miles');
+
+    // With the keyboard: each arrow press moves the thumb one mile; letting go sends.
+    const thumb = shown(page, 'settings-distance').getByRole('slider');
+    await thumb.focus();
+    const asked = page.waitForRequest((request) => request.url().endsWith('/getMatchesV3'));
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press('ArrowRight');
+    await see(page, 'Match distance, 305 miles');
+    const body = JSON.parse((await asked).postData() ?? '{}') as MatchesRequest;
+    assert.equal(body.data?.distanceKM, 305);
+
+    // With the mouse: a drag to the left end of the track and a release.
+    const track = await shown(page, 'settings-distance-slider').boundingBox();
+    assert.ok(track, 'the distance slider is laid out');
+    const thumbBox = await thumb.boundingBox();
+    assert.ok(thumbBox, 'the thumb is laid out');
+    const again = page.waitForRequest((request) => request.url().endsWith('/getMatchesV3'));
+    await page.mouse.move(thumbBox.x + thumbBox.width / 2, thumbBox.y + thumbBox.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x - 40, thumbBox.y + thumbBox.height / 2, { steps: 12 });
+    await see(page, 'Match distance, 1 miles');
+    await page.mouse.up();
+    const second = JSON.parse((await again).postData() ?? '{}') as MatchesRequest;
+    assert.equal(second.data?.distanceKM, 1);
+  },
+);

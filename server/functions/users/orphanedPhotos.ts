@@ -1,0 +1,37 @@
+import type { BackendCore, DocumentData, DocumentWrite, Unsubscribe } from '../../core';
+import type { PhotoUploads } from './photoUploads';
+import { pictureEntries } from './userFields';
+
+const USERS = 'users';
+
+function mediaIdsOf(data: DocumentData | null): Set<string> {
+  if (data === null) return new Set();
+  return new Set(
+    pictureEntries(data).flatMap((entry) =>
+      typeof entry.mediaId === 'string' ? [entry.mediaId] : [],
+    ),
+  );
+}
+
+/** The photo files a write took out of a person's `pictures`. */
+export function droppedMediaIds(write: DocumentWrite): string[] {
+  const kept = mediaIdsOf(write.after);
+  return [...mediaIdsOf(write.before)].filter((id) => !kept.has(id));
+}
+
+/**
+ * Removes the file of a profile photo once its uploader's document no longer lists it (the
+ * photo was replaced, deleted or the account stripped) and no other document mentions it.
+ * Clients change `pictures` themselves, so this watches every committed write of `users`.
+ */
+export function removeOrphanedPhotos(core: BackendCore, uploads: PhotoUploads): Unsubscribe {
+  return core.documents.observeWrites(USERS, (writes) => {
+    for (const write of writes) {
+      for (const mediaId of droppedMediaIds(write)) {
+        if (uploads.uploaderOf(mediaId) !== write.id || uploads.isReferenced(mediaId)) continue;
+        core.media.remove(mediaId);
+        uploads.forget(mediaId);
+      }
+    }
+  });
+}

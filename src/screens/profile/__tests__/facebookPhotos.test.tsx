@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Navigation } from '../../../platform';
+import {
+  boxIds,
+  expectBox,
+  installFakeClock,
+  settle,
+  stackNames,
+  startProfile,
+  type ProfileApp,
+} from './profileHarness';
+
+installFakeClock();
+
+const FAILED_UPLOAD =
+  "The photo didn't meet our guidelines. Please try another photo. You can find the guidelines on the edit you screen.";
+
+/** The picker pushed over the editor for slot `imageIndex`, as the photo source sheet does. */
+async function openPicker(facebook: string, imageIndex = 1): Promise<ProfileApp> {
+  const app = await startProfile('ScreenEditYou', {}, { facebook });
+  act(() => {
+    Navigation.push(stackNames()[0], 'ScreenFacebookPhotos', { imageIndex });
+  });
+  // Taps on thumbnails share a 1500 ms throttle.
+  await settle(1600);
+  return app;
+}
+
+test("the person's uploaded Facebook photos show as thumbnails", async () => {
+  await openPicker('olivia');
+  expect(screen.queryByTestId('facebook-photos-loading')).toBeNull();
+  expect(screen.getAllByLabelText(/^Facebook photo \d+$/).length).toBeGreaterThan(0);
+});
+
+test('a person without uploaded photos sees the loading view and no box', async () => {
+  await openPicker('noah');
+  expect(screen.getByText('Getting facebook photos')).toBeTruthy();
+  expect(boxIds()).toEqual([]);
+});
+
+test('a crop returns to the editor at once and uploads into the slot', async () => {
+  const app = await openPicker('olivia', 0);
+  fireEvent.press(screen.getByLabelText('Facebook photo 1'));
+  fireEvent.press(screen.getByLabelText('Facebook photo 1'));
+  await settle();
+  expect(app.picker.calls.map((call) => call.kind)).toEqual(['cropper']);
+  expect(app.picker.calls[0].options).toMatchObject({ cropping: true, width: 1200 });
+  expect(stackNames()).toEqual(['ScreenEditYou']);
+  await settle();
+  expect(app.store.getState().userReducer.user?.pictures).toHaveLength(1);
+});
+
+test('a cancelled crop keeps the picker open and shows the guideline box', async () => {
+  const app = await openPicker('olivia');
+  app.picker.next = null;
+  fireEvent.press(screen.getByLabelText('Facebook photo 1'));
+  await settle();
+  await settle();
+  expect(stackNames()).toEqual(['ScreenEditYou', 'ScreenFacebookPhotos']);
+  expect(boxIds()).toEqual(['failed-upload-photo']);
+  expectBox('failed-upload-photo', FAILED_UPLOAD);
+});

@@ -1,0 +1,82 @@
+import type { IconName } from '../../../ui';
+import type { UserDocument } from '../../../backend';
+
+/** The profile texts a person edits, by document field. */
+export type ProfileTextField = keyof Pick<
+  UserDocument,
+  | 'about'
+  | 'description'
+  | 'travel'
+  | 'religion'
+  | 'whyConservative'
+  | 'education'
+  | 'children'
+  | 'smoke'
+>;
+
+interface FieldBase {
+  field: ProfileTextField;
+  label: string;
+  /** Characters; the field refuses more. */
+  maxLength: number;
+}
+
+/** A one-line field with an icon and a label that moves aside. */
+export interface IconFieldSpec extends FieldBase {
+  kind: 'icon';
+  icon: IconName;
+}
+
+/** A multi-line box under a caption. */
+export interface BoxFieldSpec extends FieldBase {
+  kind: 'box';
+  height: number;
+  /** A fixed placeholder. */
+  placeholder?: string;
+  /** A placeholder looked up in the string table. */
+  placeholderKey?: string;
+}
+
+export type ProfileFieldSpec = IconFieldSpec | BoxFieldSpec;
+
+/** The editor's texts, in the order they are shown. */
+export const PROFILE_TEXT_FIELDS: readonly ProfileFieldSpec[] = [
+  { kind: 'icon', field: 'about', label: 'Occupation', maxLength: 50, icon: 'briefcase' },
+  {
+    kind: 'box',
+    field: 'description',
+    label: 'Description',
+    maxLength: 500,
+    height: 160,
+    placeholderKey: 'edit_you_screen_description_placeholder',
+  },
+  {
+    kind: 'box',
+    field: 'travel',
+    label: 'Travel',
+    maxLength: 500,
+    height: 160,
+    placeholder: 'Where is your favourite place that you’ve been and why?',
+  },
+  { kind: 'icon', field: 'religion', label: 'Religion', maxLength: 50, icon: 'pray' },
+  {
+    kind: 'box',
+    field: 'whyConservative',
+    label: 'Why do you identify as a conservative?',
+    maxLength: 250,
+    height: 80,
+  },
+  { kind: 'icon', field: 'education', label: 'Education', maxLength: 200, icon: 'university' },
+  { kind: 'icon', field: 'children', label: 'Children', maxLength: 150, icon: 'baby' },
+  { kind: 'icon', field: 'smoke', label: 'Smoke', maxLength: 150, icon: 'smoking' },
+];
+
+/** The shown texts when the editor opens: the document's, empty where it has none. */
+export function initialTexts(user: UserDocument | undefined): Record<ProfileTextField, string> {
+  const texts = {} as Record<ProfileTextField, string>;
+  for (const { field } of PROFILE_TEXT_FIELDS) {
+    const value = user?.[field];
+    texts[field] = typeof value === 'string' ? value : '';
+  }
+  return texts;
+}

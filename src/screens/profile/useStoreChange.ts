@@ -1,0 +1,12 @@
+import { useEffect, useRef } from 'react';
+import { useAppStore, type RootState } from '../../state';
+
+/** Calls `listener` with the new state after every dispatched action, from mount to unmount. */
+export function useStoreChange(listener: (state: RootState) => void): void {
+  const store = useAppStore();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => store.subscribe(() => latest.current(store.getState())), [store]);
+}
