@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   expectCardWithPhoto,
@@ -13,19 +10,9 @@ import {
   watchCandidateRequests,
 } from '../harness/discovery';
 import { journeySuite } from '../harness/journey';
-import { projectRoot } from '../harness/webApp';
 import { see, shown } from '../harness/screens';
 
 const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
-
-// A person reaches the teleport through the user tab and the settings screen; on a build where
-// those have not landed yet there is no way there, and the journey says so instead of failing.
-const settingsRegistered = /\bScreenSettings\b/.test(
-  readFileSync(path.join(projectRoot, 'src/screens/profile/index.ts'), 'utf8'),
-);
-const teleportJourney: typeof journey = settingsRegistered
-  ? journey
-  : (name) => void test(name, { skip: 'the settings screen is not registered on this build' });
 
 const PARIS = { lat: 48.85341, long: 2.3488 };
 
@@ -33,7 +20,7 @@ function teleportSwitch(page: Page): Locator {
   return page.getByRole('switch', { name: 'Enable teleport' }).filter({ visible: true });
 }
 
-teleportJourney(
+journey(
   'a person teleports from London to a searched city and meets people there',
   async ({ page, origin }) => {
     const person = await signInToHome(page, origin, 'teleporter');
