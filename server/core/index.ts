@@ -27,7 +27,14 @@ export type {
 } from './documents/types';
 export { parseCollectionPath, parseDocumentPath, documentPath } from './documents/paths';
 
-export { BACKEND_OWNED_USER_FIELDS, FIELDS_REMOVED_ON_ACCOUNT_DELETION } from './rules/accessRules';
+export { BACKEND_OWNED_USER_FIELDS } from './rules/accessRules';
+export {
+  BACKEND_OWNED_PRIVATE_FIELDS,
+  PUBLIC_USER_FIELDS,
+  USER_PRIVATE_DOCUMENT_ID,
+  privateUserView,
+  publicUserView,
+} from './rules/userDocumentLayout';
 
 export {
   Accounts,
