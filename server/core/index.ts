@@ -11,6 +11,11 @@ export { silentLogger, describeError, type CoreLogger } from './logger';
 
 export { DocumentStore, autoId, MAX_DOCUMENT_BYTES } from './documents/documentStore';
 export { ClientDocuments, type ClientDocumentSnapshot } from './documents/clientDocuments';
+export {
+  MAX_LISTENERS,
+  MAX_LISTENERS_PER_ACCOUNT,
+  type ListenOptions,
+} from './documents/listenerRegistry';
 export { geoPoint } from './documents/types';
 export type {
   ChangeType,

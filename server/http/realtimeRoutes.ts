@@ -116,8 +116,14 @@ class RealtimeConnection {
       const documents = this.core.clientDocuments(this.core.authenticate(message.token));
       // Reserve the id first: the first snapshot is delivered before listen() returns.
       this.listeners.set(id, () => undefined);
-      const unsubscribe = documents.listen(message.collection, message.spec, (snapshot) =>
-        this.send(snapshotMessage(id, snapshot)),
+      const unsubscribe = documents.listen(
+        message.collection,
+        message.spec,
+        (snapshot) => this.send(snapshotMessage(id, snapshot)),
+        (error) => {
+          this.listeners.delete(id);
+          this.send({ type: 'error', id, code: error.code, message: error.message });
+        },
       );
       this.listeners.set(id, unsubscribe);
     } catch (error) {

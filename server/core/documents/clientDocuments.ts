@@ -120,17 +120,33 @@ export class ClientDocuments {
     return this.store.query(collection, querySpec).map((doc) => ({ ...doc, data: view(doc.data) }));
   }
 
-  listen(collection: string, querySpec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
+  /**
+   * A realtime query for the caller; counts against the caller's listeners. `ended` hears when
+   * the backend ends it (its query failed, or the caller's access ended).
+   */
+  listen(
+    collection: string,
+    querySpec: QuerySpec,
+    deliver: SnapshotListener,
+    ended?: (error: BackendError) => void,
+  ): Unsubscribe {
     parseCollectionPath(collection);
     checkQuerySpec(querySpec);
     if (!mayQuery(this.context, collection, querySpec)) throw denied();
     const view = collectionView(collection);
     const shown = (doc: StoredDocument): StoredDocument => ({ ...doc, data: view(doc.data) });
-    return this.store.listen(collection, querySpec, (snapshot) =>
-      deliver({
-        docs: snapshot.docs.map(shown),
-        changes: snapshot.changes.map((change) => ({ type: change.type, doc: shown(change.doc) })),
-      }),
+    return this.store.listen(
+      collection,
+      querySpec,
+      (snapshot) =>
+        deliver({
+          docs: snapshot.docs.map(shown),
+          changes: snapshot.changes.map((change) => ({
+            type: change.type,
+            doc: shown(change.doc),
+          })),
+        }),
+      { owner: this.caller?.uid ?? null, ended },
     );
   }
 }
