@@ -7,6 +7,7 @@ import {
   type CoreLogger,
   type SignIn,
 } from '../core';
+import { isLoopbackRequest } from './loopback';
 
 // The Identity Toolkit and Secure Token endpoints of the Firebase Auth emulator, at the paths
 // the SDK uses once `connectAuthEmulator` points it here. Answers and error messages follow
@@ -67,7 +68,17 @@ function session(signIn: SignIn): Body {
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, core: BackendCore, log: CoreLogger): void {
+export interface AuthRouteOptions {
+  /** Serve the development outbox (reset codes) to loopback clients; on unless false. */
+  outbox?: boolean;
+}
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  core: BackendCore,
+  log: CoreLogger,
+  options: AuthRouteOptions = {},
+): void {
   const { accounts } = core;
 
   const actions: Record<string, (body: Body) => Promise<Body> | Body> = {
@@ -184,12 +195,18 @@ export function registerAuthRoutes(app: FastifyInstance, core: BackendCore, log:
       },
     );
 
-    // The development outbox, as Google's emulator lists it.
+    // The development outbox, as Google's emulator lists it. Its codes reset passwords, so only
+    // a program on this machine that names the backend by a loopback name reads it.
     scope.get<{ Params: { project: string } }>(
       '/emulator/v1/projects/:project/oobCodes',
       async (request, reply) => {
-        if (request.params.project !== core.projectId)
+        if (
+          options.outbox === false ||
+          !isLoopbackRequest(request) ||
+          request.params.project !== core.projectId
+        ) {
           return sendAuthError(reply, 404, 'NOT_FOUND');
+        }
         return reply.send({
           oobCodes: core.outbox.list().map((mail) => ({
             email: mail.email,
