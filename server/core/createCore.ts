@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { AccountError } from './accounts/accountErrors';
 import { Accounts } from './accounts/accounts';
-import { accountMigrations } from './accounts/accountStore';
+import { accountMigrations, sessionGenerationMigrations } from './accounts/accountStore';
 import { Outbox, outboxMigrations } from './accounts/outbox';
 import type { Backend } from './backend';
 import type { Caller } from './caller';
@@ -72,6 +72,7 @@ export const coreMigrations: readonly Migration[] = [
   ...documentMigrations,
   ...accountMigrations,
   ...outboxMigrations,
+  ...sessionGenerationMigrations,
   ...facebookMigrations,
 ];
 
@@ -102,8 +103,11 @@ export function createCore(options: CoreOptions = {}): BackendCore {
     facebook,
     publicUrl: getPublicUrl,
     passwordHashCost: options.passwordHashCost,
+    // A listener belongs to a session: when the account's sessions end, so do its listeners.
+    sessionsEnded: (uid) =>
+      documents.endListenersOf(uid, new BackendError('unauthenticated', 'The session has ended')),
   });
-  const documents = new DocumentStore(db, clock, log);
+  const documents: DocumentStore = new DocumentStore(db, clock, log);
 
   const backend: Backend = {
     projectId,

@@ -23,6 +23,8 @@ export const REALTIME_PATH = '/documents/v1/listen';
 const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_LISTENERS_PER_SOCKET = 100;
 const HEARTBEAT_MS = 30_000;
+/** Close code of a socket whose listener's session ended. */
+export const SESSION_ENDED_CLOSE_CODE = 4001;
 
 export function snapshotMessage(id: number, snapshot: QuerySnapshot): Record<string, unknown> {
   return {
@@ -122,6 +124,12 @@ class RealtimeConnection {
         (snapshot) => this.send(snapshotMessage(id, snapshot)),
         (error) => {
           this.listeners.delete(id);
+          if (error.code === 'unauthenticated') {
+            // The session behind the listener ended or its token expired. Closing makes the
+            // client listen again with a fresh token, which is refused if the session is gone.
+            this.socket.close(SESSION_ENDED_CLOSE_CODE, 'Session ended');
+            return;
+          }
           this.send({ type: 'error', id, code: error.code, message: error.message });
         },
       );

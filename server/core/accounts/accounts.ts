@@ -67,6 +67,8 @@ export interface IdTokenClaims {
   email?: string;
   email_verified: boolean;
   firebase: { identities: Record<string, string[]>; sign_in_provider: string };
+  /** The account's session generation when the token was made (local tokens only). */
+  torvane_generation?: number;
 }
 
 export interface AccountsOptions {
@@ -79,6 +81,8 @@ export interface AccountsOptions {
   publicUrl: () => string;
   /** scrypt's N for new password hashes. */
   passwordHashCost?: number;
+  /** Told when every session of an account has ended (revoked, reset, disabled, deleted). */
+  sessionsEnded?: (uid: string) => void;
 }
 
 function sha256(text: string): string {
@@ -248,6 +252,9 @@ export class Accounts {
     if (account === null) throw new AccountError('USER_NOT_FOUND');
     if (account.disabled) throw new AccountError('USER_DISABLED');
     if (claims.iat < account.validSince) throw new AccountError('TOKEN_EXPIRED');
+    if ((claims.torvane_generation ?? 0) < account.sessionGeneration) {
+      throw new AccountError('TOKEN_EXPIRED');
+    }
     return { account, claims };
   }
 
@@ -257,6 +264,7 @@ export class Accounts {
       uid: account.uid,
       email: account.email,
       signInProvider: claims.firebase?.sign_in_provider ?? PASSWORD_PROVIDER,
+      tokenExpiresAt: claims.exp * 1000,
     };
   }
 
@@ -270,7 +278,9 @@ export class Accounts {
 
   /** Removes the account with its identities and sessions. */
   delete(uid: string): boolean {
-    return this.store.delete(uid);
+    const deleted = this.store.delete(uid);
+    if (deleted) this.options.sessionsEnded?.(uid);
+    return deleted;
   }
 
   /** Ends every session: refresh tokens stop working and current ID tokens are refused. */
@@ -279,10 +289,12 @@ export class Accounts {
       this.store.deleteRefreshTokens(uid);
       this.store.setValidSince(uid, this.seconds());
     });
+    this.options.sessionsEnded?.(uid);
   }
 
   setDisabled(uid: string, disabled: boolean): void {
     this.store.setDisabled(uid, disabled);
+    if (disabled) this.options.sessionsEnded?.(uid);
   }
 
   /** Puts a reset mail with a one-time code in the outbox. */
@@ -336,6 +348,7 @@ export class Accounts {
       this.store.setPassword(peek.uid, passwordHash, this.now(), this.seconds());
       this.store.deleteRefreshTokens(peek.uid);
     });
+    this.options.sessionsEnded?.(peek.uid);
     return peek.email;
   }
 
@@ -386,6 +399,7 @@ export class Accounts {
       ...(account.email === null ? {} : { email: account.email }),
       email_verified: account.emailVerified,
       firebase: { identities, sign_in_provider: signInProvider },
+      torvane_generation: account.sessionGeneration,
     };
     return signJwt({ ...claims }, this.options.tokenSecret, TOKEN_KEY_ID);
   }

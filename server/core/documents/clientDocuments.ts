@@ -146,7 +146,11 @@ export class ClientDocuments {
             doc: shown(change.doc),
           })),
         }),
-      { owner: this.caller?.uid ?? null, ended },
+      {
+        owner: this.caller?.uid ?? null,
+        expiresAt: this.caller?.tokenExpiresAt ?? null,
+        ended,
+      },
     );
   }
 }

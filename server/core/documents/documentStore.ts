@@ -287,6 +287,10 @@ export class DocumentStore {
       }
       for (const listener of candidates) {
         if (!listener.active) continue;
+        if (listener.expiresAt !== null && this.clock() >= listener.expiresAt) {
+          this.end(listener, new BackendError('unauthenticated', 'The ID token has expired'));
+          continue;
+        }
         const concerned = [...documents].filter(([id, touch]) =>
           this.concerns(listener, id, touch),
         );

@@ -13,6 +13,8 @@ export interface ListenOptions {
   owner?: string | null;
   /** Called once when the backend ends the listener (its query failed, its access ended). */
   ended?: (error: BackendError) => void;
+  /** When the listener's access ends by itself (its ID token expires), ms since the epoch. */
+  expiresAt?: number | null;
 }
 
 export interface Listener {
@@ -21,6 +23,7 @@ export interface Listener {
   deliver: SnapshotListener;
   ended: ((error: BackendError) => void) | undefined;
   owner: string | null;
+  expiresAt: number | null;
   results: ResultEntry[];
   ids: Set<string>;
   active: boolean;
@@ -125,6 +128,7 @@ export class ListenerRegistry {
       deliver,
       ended: options.ended,
       owner,
+      expiresAt: options.expiresAt ?? null,
       results: [],
       ids: new Set(),
       active: true,
