@@ -6,6 +6,7 @@ import { swipeMigrations } from './matching/swipeTable';
 import { unmatchMigrations } from './matching/unmatchTable';
 import { userReportMigrations } from './matching/userReportTable';
 import { medicalOutboxMigrations } from './medical/medicalOutbox';
+import { banMigrations } from './moderation/bans';
 import { daterRatingMigrations } from './ratings/daterRatingTable';
 
 /**
@@ -21,4 +22,5 @@ export const domainMigrations: readonly Migration[] = [
   ...postIndexMigrations,
   ...postReportMigrations,
   ...medicalOutboxMigrations,
+  ...banMigrations,
 ];

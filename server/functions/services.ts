@@ -7,6 +7,7 @@ import { SwipeTable } from './matching/swipeTable';
 import { UnmatchTable } from './matching/unmatchTable';
 import { UserReportTable } from './matching/userReportTable';
 import { MedicalOutbox } from './medical/medicalOutbox';
+import { BannedIdentityTable } from './moderation/bans';
 import { DaterRatingTable } from './ratings/daterRatingTable';
 import { DEFAULT_DOMAIN_SETTINGS, type DomainSettings } from './settings';
 
@@ -44,6 +45,7 @@ export interface DomainServices {
   readonly posts: PostIndex;
   readonly postReports: PostReportTable;
   readonly medicalOutbox: MedicalOutbox;
+  readonly bans: BannedIdentityTable;
   readonly hooks: DomainHooks;
   readonly settings: DomainSettings;
 }
@@ -69,6 +71,7 @@ export function createDomainServices(
     posts: new PostIndex(db),
     postReports: new PostReportTable(db),
     medicalOutbox: new MedicalOutbox(db),
+    bans: new BannedIdentityTable(db),
     hooks: options.hooks ?? {},
     settings: { ...DEFAULT_DOMAIN_SETTINGS, ...options.settings },
   };

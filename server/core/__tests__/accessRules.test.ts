@@ -13,7 +13,7 @@ beforeEach(() => {
   core.documents.set('users/alice', {
     uid: 'alice',
     accountType: 'email',
-    isBanned: true,
+    isBanned: false,
     numberOfReports: 3,
     geoPoint: { _latitude: 1, _longitude: 2 },
     geoHash: 's00twy',
@@ -69,7 +69,7 @@ describe('user documents', () => {
       exists: true,
       data: {
         accountType: 'email',
-        isBanned: true,
+        isBanned: false,
         numberOfReports: 3,
         geoPoint: { _latitude: 1, _longitude: 2 },
         geoHash: 's00twy',
@@ -156,7 +156,7 @@ describe('user documents', () => {
   });
 
   test.each([
-    ['lift their own ban', { isBanned: false }],
+    ['ban themselves', { isBanned: true }],
     ['reset their reports', { numberOfReports: 0 }],
     ['change their account type', { accountType: 'facebook' }],
     ['move themselves', { geoPoint: { _latitude: 50, _longitude: 8 } }],
@@ -171,7 +171,7 @@ describe('user documents', () => {
     }
     expect(refusal(() => as(alice).update('users/alice', fields))).toBe('permission-denied');
     expect(core.documents.get('users/alice')?.data).toMatchObject({
-      isBanned: true,
+      isBanned: false,
       numberOfReports: 3,
       uid: 'alice',
       geoHash: 's00twy',
@@ -239,7 +239,7 @@ describe('user documents', () => {
     expect(core.documents.get('users/alice')?.data).toEqual({
       uid: 'alice',
       accountType: 'email',
-      isBanned: true,
+      isBanned: false,
       numberOfReports: 3,
       geoPoint: { _latitude: 1, _longitude: 2 },
       geoHash: 's00twy',
@@ -264,6 +264,67 @@ describe('user documents', () => {
       'permission-denied',
     );
     expect(core.documents.exists('users/carol')).toBe(false);
+  });
+});
+
+describe('a banned person', () => {
+  const dan: Caller = { uid: 'dan', email: 'dan@example.com', signInProvider: 'password' };
+  const DAN_PRIVATE = 'users/dan/private/account';
+
+  beforeEach(() => {
+    core.documents.set('users/dan', {
+      uid: 'dan',
+      isBanned: true,
+      username: 'dan',
+      name: 'Dan Brown',
+      about: 'Spammer',
+      showMyProfile: true,
+      fcmRegistrationToken: 'token',
+    });
+  });
+
+  test.each([
+    ['edit their profile', 'users/dan', { about: 'Buy now' }],
+    ['rename themselves', 'users/dan', { username: 'dan2' }],
+    ['change their settings', DAN_PRIVATE, { showMyProfile: false }],
+  ])('cannot %s', (_case, path, fields) => {
+    expect(refusal(() => as(dan).update(path, fields))).toBe('permission-denied');
+    expect(refusal(() => as(dan).merge(path, fields, []))).toBe('permission-denied');
+  });
+
+  test('can still sign out and delete their account, and stays banned', () => {
+    expect(refusal(() => as(dan).update(DAN_PRIVATE, { fcmRegistrationToken: 'NA' }))).toBe(
+      'allowed',
+    );
+    expect(
+      refusal(() =>
+        as(dan).merge(
+          'users/dan',
+          { name: 'Deleted user', username: 'Deleted-User', about: 'Still here' },
+          [],
+        ),
+      ),
+    ).toBe('permission-denied');
+    expect(
+      refusal(() =>
+        as(dan).merge('users/dan', { name: 'Deleted user', username: 'Deleted-User' }, ['about']),
+      ),
+    ).toBe('allowed');
+    expect(
+      refusal(() =>
+        as(dan).merge(DAN_PRIVATE, { email: 'deleted@example.invalid' }, [
+          'fcmRegistrationToken',
+          'showMyProfile',
+        ]),
+      ),
+    ).toBe('allowed');
+    expect(core.documents.get('users/dan')?.data).toEqual({
+      uid: 'dan',
+      isBanned: true,
+      name: 'Deleted user',
+      username: 'Deleted-User',
+      email: 'deleted@example.invalid',
+    });
   });
 });
 

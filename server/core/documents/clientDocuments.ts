@@ -40,7 +40,7 @@ function summarise(
 ): WriteSummary {
   const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
   const changed = [...fields].filter((field) => !sameValue(before[field], after[field]));
-  return { named: topLevelFields(named), changed };
+  return { named: topLevelFields(named), changed, after };
 }
 
 /**

@@ -27,8 +27,10 @@ export interface RuleContext {
 export interface WriteSummary {
   /** Every field the write sets or removes, changed or not. */
   named: readonly string[];
-  /** The fields whose value the write changes. */
+  /** The fields whose value the write changes (removed ones included). */
   changed: readonly string[];
+  /** The document as the write leaves it. */
+  after: DocumentData;
 }
 
 /** Fields of a person's data that only the backend sets. */
@@ -52,7 +54,7 @@ interface Rule {
   get?(caller: Caller, params: Params, data: DocumentData, context: RuleContext): boolean;
   /** A query is allowed only when every document it can return would be readable. */
   list?(caller: Caller, params: Params, spec: QuerySpec, context: RuleContext): boolean;
-  update?(caller: Caller, params: Params, write: WriteSummary): boolean;
+  update?(caller: Caller, params: Params, write: WriteSummary, context: RuleContext): boolean;
 }
 
 function isParticipant(caller: Caller, thread: DocumentData | null): boolean {
@@ -65,6 +67,29 @@ function filtersOnCaller(spec: QuerySpec, field: string, caller: Caller): boolea
 
 function touchesAny(fields: readonly string[], owned: readonly string[]): boolean {
   return fields.some((field) => owned.includes(field));
+}
+
+function isBanned(context: RuleContext, uid: string): boolean {
+  return context.lookup(`users/${uid}`)?.isBanned === true;
+}
+
+/** Every change either removes a field or sets one of `settable`. */
+function onlyRemovesOrSets(write: WriteSummary, settable: readonly string[]): boolean {
+  return write.changed.every((field) => !(field in write.after) || settable.includes(field));
+}
+
+/**
+ * What a banned person may still do to their own data: strip their profile to the
+ * account-deletion placeholder, clear their push token when signing out, and strip their
+ * private settings when deleting the account. The ban itself stays.
+ */
+function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'): boolean {
+  if (part === 'private') return onlyRemovesOrSets(write, ['fcmRegistrationToken', 'email']);
+  return (
+    onlyRemovesOrSets(write, ['name', 'username']) &&
+    write.after.name === 'Deleted user' &&
+    write.after.username === 'Deleted-User'
+  );
 }
 
 /**
@@ -90,10 +115,11 @@ const rules: Rule[] = [
     view: publicUserView,
     get: () => true,
     list: (_caller, _params, spec) => isUsernameLookup(spec),
-    update: (caller, { uid }, write) =>
+    update: (caller, { uid }, write, context) =>
       caller.uid === uid &&
       write.named.every(isPublicUserField) &&
-      !touchesAny(write.changed, BACKEND_OWNED_PUBLIC_FIELDS),
+      !touchesAny(write.changed, BACKEND_OWNED_PUBLIC_FIELDS) &&
+      (!isBanned(context, uid) || isAllowedWhileBanned(write, 'profile')),
   },
   {
     // The rest of a person's data: their own to read; their own to change, except what the
@@ -103,10 +129,11 @@ const rules: Rule[] = [
       documentId === USER_PRIVATE_DOCUMENT_ID ? `users/${uid}` : null,
     view: privateUserView,
     get: (caller, { uid }) => caller.uid === uid,
-    update: (caller, { uid }, write) =>
+    update: (caller, { uid }, write, context) =>
       caller.uid === uid &&
       !write.named.some(isPublicUserField) &&
-      !touchesAny(write.changed, BACKEND_OWNED_PRIVATE_FIELDS),
+      !touchesAny(write.changed, BACKEND_OWNED_PRIVATE_FIELDS) &&
+      (!isBanned(context, uid) || isAllowedWhileBanned(write, 'private')),
   },
   {
     pattern: 'config/{id}',
@@ -206,12 +233,12 @@ export function mayUpdate(context: RuleContext, path: string, write: WriteSummar
   const found = find(path.split('/'));
   const { caller } = context;
   if (caller === null || found === null || found.rule.update === undefined) return false;
-  return found.rule.update(caller, found.params, write);
+  return found.rule.update(caller, found.params, write, context);
 }
 
 /** Whether the caller could update this document if it existed (to tell not-found apart). */
 export function mayUpdateIfExisted(context: RuleContext, path: string): boolean {
-  return mayUpdate(context, path, { named: [], changed: [] });
+  return mayUpdate(context, path, { named: [], changed: [], after: {} });
 }
 
 export { PUBLIC_USER_FIELDS };
