@@ -267,6 +267,37 @@ describe('user documents', () => {
   });
 });
 
+describe('the report count', () => {
+  // The one write that could once strip backend-owned fields was the account-deletion marker.
+  const deletionMarker = { name: 'Deleted user', username: 'Deleted-User' };
+
+  test.each([
+    ['update it', (docs: ClientDocuments) => docs.update(PRIVATE, { numberOfReports: 0 })],
+    ['merge it', (docs: ClientDocuments) => docs.merge(PRIVATE, { numberOfReports: 0 }, [])],
+    ['remove it', (docs: ClientDocuments) => docs.merge(PRIVATE, {}, ['numberOfReports'])],
+    [
+      'remove it with the deletion strip',
+      (docs: ClientDocuments) =>
+        docs.merge(PRIVATE, { email: 'deleted@example.invalid' }, ['numberOfReports']),
+    ],
+    [
+      'remove it with the deletion marker',
+      (docs: ClientDocuments) => docs.merge('users/alice', deletionMarker, ['numberOfReports']),
+    ],
+    [
+      'reach it from the profile',
+      (docs: ClientDocuments) => docs.update('users/alice', { numberOfReports: 0 }),
+    ],
+  ])('is the backend\u2019s alone: its owner cannot %s', (_case, write) => {
+    try {
+      write(as(alice));
+    } catch (error) {
+      expect((error as BackendError).code).toBe('permission-denied');
+    }
+    expect(core.documents.get('users/alice')?.data.numberOfReports).toBe(3);
+  });
+});
+
 describe('a banned person', () => {
   const dan: Caller = { uid: 'dan', email: 'dan@example.com', signInProvider: 'password' };
   const DAN_PRIVATE = 'users/dan/private/account';
