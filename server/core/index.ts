@@ -44,6 +44,9 @@ export {
 export {
   Accounts,
   ID_TOKEN_LIFETIME_SECONDS,
+  FAILED_SIGN_INS_PER_EMAIL,
+  FAILED_SIGN_IN_WINDOW_MS,
+  tooManyAttempts,
   FACEBOOK_PROVIDER,
   PASSWORD_PROVIDER,
   type AccountRecord,
@@ -54,6 +57,7 @@ export {
   type SessionTokens,
 } from './accounts/accounts';
 export { AccountError, type AccountErrorCode } from './accounts/accountErrors';
+export { AttemptLimiter } from './accounts/attemptLimiter';
 export type { OutboxMail } from './accounts/outbox';
 
 export {

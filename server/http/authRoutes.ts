@@ -7,6 +7,7 @@ import {
   type CoreLogger,
   type SignIn,
 } from '../core';
+import { ClientThrottle } from './clientThrottle';
 import { isLoopbackRequest } from './loopback';
 
 // The Identity Toolkit and Secure Token endpoints of the Firebase Auth emulator, at the paths
@@ -80,6 +81,14 @@ export function registerAuthRoutes(
   options: AuthRouteOptions = {},
 ): void {
   const { accounts } = core;
+  const throttle = new ClientThrottle(core.clock);
+  // The actions that check or hash a password, or tell whether an address has an account.
+  const throttled = new Set([
+    'accounts:signUp',
+    'accounts:signInWithPassword',
+    'accounts:sendOobCode',
+    'accounts:resetPassword',
+  ]);
 
   const actions: Record<string, (body: Body) => Promise<Body> | Body> = {
     'accounts:signUp': async (body) => ({
@@ -172,7 +181,11 @@ export function registerAuthRoutes(
           ? actions[name]
           : undefined;
         if (action === undefined) return sendAuthError(reply, 404, 'NOT_FOUND');
-        return reply.send(await action(bodyOf(request.body)));
+        const body = bodyOf(request.body);
+        const answer = throttled.has(name)
+          ? await throttle.run(request.ip, () => action(body))
+          : await action(body);
+        return reply.send(answer);
       },
     );
 

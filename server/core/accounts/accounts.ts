@@ -4,6 +4,7 @@ import type { Clock } from '../clock';
 import type { SqliteDatabase } from '../storage/database';
 import { AccountError } from './accountErrors';
 import { AccountStore, type AccountRecord } from './accountStore';
+import { AttemptLimiter } from './attemptLimiter';
 import { signJwt, verifyJwt } from './jwt';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
@@ -14,6 +15,18 @@ export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 const OOB_CODE_LIFETIME_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 const TOKEN_KEY_ID = 'torvane-local';
+
+/** Wrong passwords for one e-mail address before its sign-ins are refused for a while. */
+export const FAILED_SIGN_INS_PER_EMAIL = 10;
+export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+
+/** Google's own refusal, which the SDK reports as auth/too-many-requests. */
+export function tooManyAttempts(): AccountError {
+  return new AccountError(
+    'TOO_MANY_ATTEMPTS_TRY_LATER',
+    'Too many unsuccessful login attempts. Please try again later.',
+  );
+}
 
 export const PASSWORD_PROVIDER = 'password';
 export const FACEBOOK_PROVIDER = 'facebook.com';
@@ -113,12 +126,18 @@ export function normaliseEmail(email: unknown): string {
  */
 export class Accounts {
   private readonly store: AccountStore;
+  private readonly failedSignIns: AttemptLimiter;
 
   constructor(
     db: SqliteDatabase,
     private readonly options: AccountsOptions,
   ) {
     this.store = new AccountStore(db);
+    this.failedSignIns = new AttemptLimiter(
+      options.clock,
+      FAILED_SIGN_INS_PER_EMAIL,
+      FAILED_SIGN_IN_WINDOW_MS,
+    );
   }
 
   get(uid: string): AccountRecord | null {
@@ -157,11 +176,17 @@ export class Accounts {
   async signInWithPassword(email: unknown, password: unknown): Promise<SignIn> {
     const normalised = normaliseEmail(email);
     if (typeof password !== 'string' || password === '') throw new AccountError('MISSING_PASSWORD');
+    // Guessing one person's password is refused before any guess is checked.
+    // Guessing one person's password is refused before any guess is checked. An attempt counts
+    // as failed until it succeeds, so guesses checked at the same time cannot pass the limit.
+    if (this.failedSignIns.isBlocked(normalised)) throw tooManyAttempts();
+    this.failedSignIns.recordFailure(normalised);
     const account = this.store.findByEmail(normalised);
     if (account === null) throw new AccountError('EMAIL_NOT_FOUND');
     if (account.passwordHash === null || !(await verifyPassword(password, account.passwordHash))) {
       throw new AccountError('INVALID_PASSWORD');
     }
+    this.failedSignIns.clear(normalised);
     if (account.disabled) throw new AccountError('USER_DISABLED');
     return this.startSession(account.uid, PASSWORD_PROVIDER, false);
   }
