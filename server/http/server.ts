@@ -65,7 +65,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerResetPasswordPage(app, core);
   registerDocumentRoutes(app, core, log);
   registerRealtimeRoutes(app, core, log, isAllowedOrigin);
-  registerFunctionRoutes(app, core, log, functionBodyLimit);
+  registerFunctionRoutes(app, core, log, {
+    largeBodyLimit: functionBodyLimit,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+  });
   registerMediaRoutes(app, core);
   registerFacebookRoutes(app, core, isAllowedOrigin);
   if (options.distDir) registerStaticRoutes(app, options.distDir);
