@@ -112,10 +112,24 @@ function newUid(): string {
   return Array.from(randomBytes(28), (byte) => alphabet[byte % alphabet.length]).join('');
 }
 
+/** The longest address mail can carry. */
+const MAX_EMAIL_LENGTH = 254;
+// NUL and the other control characters (C0, DEL, C1) have no place in an address.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
 export function normaliseEmail(email: unknown): string {
   if (typeof email !== 'string' || email.trim() === '') throw new AccountError('INVALID_EMAIL');
   const normalised = email.trim().toLowerCase();
-  if (!/^[^\s@]+@[^\s@]+$/.test(normalised)) throw new AccountError('INVALID_EMAIL');
+  if (
+    normalised.length > MAX_EMAIL_LENGTH ||
+    CONTROL_CHARACTER.test(normalised) ||
+    // A lone surrogate is no character at all and cannot be stored or mailed faithfully.
+    !normalised.isWellFormed() ||
+    !/^[^\s@]+@[^\s@]+$/.test(normalised)
+  ) {
+    throw new AccountError('INVALID_EMAIL');
+  }
   return normalised;
 }
 
