@@ -82,13 +82,8 @@ export function registerAuthRoutes(
 ): void {
   const { accounts } = core;
   const throttle = new ClientThrottle(core.clock);
-  // The actions that check or hash a password, or tell whether an address has an account.
-  const throttled = new Set([
-    'accounts:signUp',
-    'accounts:signInWithPassword',
-    'accounts:sendOobCode',
-    'accounts:resetPassword',
-  ]);
+  // The actions that guess: a password, or whether an address has an account.
+  const throttled = new Set(['accounts:signInWithPassword', 'accounts:sendOobCode']);
 
   const actions: Record<string, (body: Body) => Promise<Body> | Body> = {
     'accounts:signUp': async (body) => ({
