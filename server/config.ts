@@ -22,6 +22,8 @@ export interface ServerSettings {
   /** The exported web app. */
   distDir: string;
   mediaMaxBytes: number;
+  /** Whether loopback clients may read the development outbox (reset mails). */
+  devOutbox: boolean;
 }
 
 const MIN_SECRET_LENGTH = 32;
@@ -94,5 +96,6 @@ export function loadSettings(
     webOrigins,
     distDir: path.resolve(PROJECT_ROOT, env.WEB_DIR?.trim() || 'dist'),
     mediaMaxBytes: Math.floor(maxMegabytes * 1024 * 1024),
+    devOutbox: flag(env.DEV_OUTBOX, true),
   };
 }

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     distDir: settings.distDir,
     log,
     logRequests: true,
+    devOutbox: settings.devOutbox,
   });
 
   let stopping = false;

@@ -4,4 +4,6 @@ export interface Caller {
   email: string | null;
   /** "password" or "facebook.com". */
   signInProvider: string;
+  /** When the ID token that proved the caller expires (ms since the epoch), when known. */
+  tokenExpiresAt?: number;
 }

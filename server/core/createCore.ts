@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { AccountError } from './accounts/accountErrors';
 import { Accounts } from './accounts/accounts';
-import { accountMigrations } from './accounts/accountStore';
-import { Outbox } from './accounts/outbox';
+import { accountMigrations, sessionGenerationMigrations } from './accounts/accountStore';
+import { Outbox, outboxMigrations } from './accounts/outbox';
 import type { Backend } from './backend';
 import type { Caller } from './caller';
 import { systemClock, type Clock } from './clock';
@@ -14,7 +14,7 @@ import { backendFunctions, FunctionRegistry, type BackendFunction } from './func
 import { silentLogger, type CoreLogger } from './logger';
 import { fileBlobStore, memoryBlobStore } from './media/blobStore';
 import { DEFAULT_MEDIA_MAX_BYTES, MediaStore } from './media/mediaStore';
-import { openDatabase, type SqliteDatabase } from './storage/database';
+import { checkpoint, openDatabase, type SqliteDatabase } from './storage/database';
 import { MetaTable, metaMigrations } from './storage/metaTable';
 import { migrate, type Migration } from './storage/migrations';
 
@@ -71,12 +71,14 @@ export const coreMigrations: readonly Migration[] = [
   ...metaMigrations,
   ...documentMigrations,
   ...accountMigrations,
+  ...outboxMigrations,
+  ...sessionGenerationMigrations,
   ...facebookMigrations,
 ];
 
 export function createCore(options: CoreOptions = {}): BackendCore {
   const db = openDatabase(options.database ?? ':memory:');
-  migrate(db, [...coreMigrations, ...(options.migrations ?? [])]);
+  if (migrate(db, [...coreMigrations, ...(options.migrations ?? [])]).length > 0) checkpoint(db);
 
   const clock = options.clock ?? systemClock;
   const log = options.log ?? silentLogger;
@@ -92,7 +94,7 @@ export function createCore(options: CoreOptions = {}): BackendCore {
     options.mediaMaxBytes ?? DEFAULT_MEDIA_MAX_BYTES,
   );
   const facebook = new DevFacebook(db, media, clock);
-  const outbox = new Outbox(db);
+  const outbox = new Outbox();
   const accounts = new Accounts(db, {
     tokenSecret,
     projectId,
@@ -101,8 +103,11 @@ export function createCore(options: CoreOptions = {}): BackendCore {
     facebook,
     publicUrl: getPublicUrl,
     passwordHashCost: options.passwordHashCost,
+    // A listener belongs to a session: when the account's sessions end, so do its listeners.
+    sessionsEnded: (uid) =>
+      documents.endListenersOf(uid, new BackendError('unauthenticated', 'The session has ended')),
   });
-  const documents = new DocumentStore(db, clock, log);
+  const documents: DocumentStore = new DocumentStore(db, clock, log);
 
   const backend: Backend = {
     projectId,

@@ -12,6 +12,11 @@ export { silentLogger, describeError, type CoreLogger } from './logger';
 export { DocumentStore, autoId, MAX_DOCUMENT_BYTES } from './documents/documentStore';
 export type { DocumentWrite, WriteObserver } from './documents/documentStore';
 export { ClientDocuments, type ClientDocumentSnapshot } from './documents/clientDocuments';
+export {
+  MAX_LISTENERS,
+  MAX_LISTENERS_PER_ACCOUNT,
+  type ListenOptions,
+} from './documents/listenerRegistry';
 export { geoPoint } from './documents/types';
 export type {
   ChangeType,
@@ -28,11 +33,21 @@ export type {
 } from './documents/types';
 export { parseCollectionPath, parseDocumentPath, documentPath } from './documents/paths';
 
-export { BACKEND_OWNED_USER_FIELDS, FIELDS_REMOVED_ON_ACCOUNT_DELETION } from './rules/accessRules';
+export { BACKEND_OWNED_USER_FIELDS } from './rules/accessRules';
+export {
+  BACKEND_OWNED_PRIVATE_FIELDS,
+  PUBLIC_USER_FIELDS,
+  USER_PRIVATE_DOCUMENT_ID,
+  privateUserView,
+  publicUserView,
+} from './rules/userDocumentLayout';
 
 export {
   Accounts,
   ID_TOKEN_LIFETIME_SECONDS,
+  FAILED_SIGN_INS_PER_EMAIL,
+  FAILED_SIGN_IN_WINDOW_MS,
+  tooManyAttempts,
   FACEBOOK_PROVIDER,
   PASSWORD_PROVIDER,
   type AccountRecord,
@@ -43,6 +58,7 @@ export {
   type SessionTokens,
 } from './accounts/accounts';
 export { AccountError, type AccountErrorCode } from './accounts/accountErrors';
+export { AttemptLimiter } from './accounts/attemptLimiter';
 export type { OutboxMail } from './accounts/outbox';
 
 export {

@@ -15,6 +15,12 @@ export class DemoTables {
   private readonly insertPerson;
   private readonly selectPerson;
   private readonly selectNear;
+  private readonly countNeighbourhoods;
+  private readonly selectLeastUsed;
+  private readonly touchNeighbourhood;
+  private readonly moveNeighbourhood;
+  private readonly selectResidents;
+  private readonly movePerson;
   private readonly selectAdmirers;
   private readonly usernameTaken;
   private readonly insertNeighbourhood;
@@ -30,15 +36,30 @@ export class DemoTables {
        VALUES (@uid, @username, @neighbourhood, @admirer, @superAdmirer, @lat, @lng)`,
     );
     this.selectPerson = db.prepare('SELECT 1 FROM demo_people WHERE uid = ?');
-    this.selectNear = db.prepare<[number, number], { lat: number; lng: number }>(
-      'SELECT lat, lng FROM demo_people WHERE lat BETWEEN ? AND ?',
+    this.selectNear = db.prepare<
+      [number, number],
+      { lat: number; lng: number; neighbourhood: number }
+    >('SELECT lat, lng, neighbourhood FROM demo_people WHERE lat BETWEEN ? AND ?');
+    this.countNeighbourhoods = db.prepare('SELECT count(*) FROM demo_neighbourhoods').pluck();
+    this.selectLeastUsed = db
+      .prepare('SELECT id FROM demo_neighbourhoods ORDER BY last_used_at, id LIMIT 1')
+      .pluck();
+    this.touchNeighbourhood = db.prepare(
+      'UPDATE demo_neighbourhoods SET last_used_at = ? WHERE id = ?',
     );
+    this.moveNeighbourhood = db.prepare(
+      'UPDATE demo_neighbourhoods SET lat = ?, lng = ?, last_used_at = ? WHERE id = ?',
+    );
+    this.selectResidents = db
+      .prepare('SELECT uid FROM demo_people WHERE neighbourhood = ? ORDER BY uid')
+      .pluck();
+    this.movePerson = db.prepare('UPDATE demo_people SET lat = ?, lng = ? WHERE uid = ?');
     this.selectAdmirers = db.prepare<[], { uid: string; super_admirer: number }>(
       'SELECT uid, super_admirer FROM demo_people WHERE admirer = 1',
     );
     this.usernameTaken = db.prepare('SELECT 1 FROM demo_people WHERE username = ?');
     this.insertNeighbourhood = db.prepare(
-      'INSERT INTO demo_neighbourhoods (lat, lng, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO demo_neighbourhoods (lat, lng, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     );
     this.insertNewcomer = db.prepare(
       'INSERT INTO demo_newcomers (uid, joined_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
@@ -67,9 +88,37 @@ export class DemoTables {
     return this.selectPerson.get(uid) !== undefined;
   }
 
-  /** Positions of demo people whose latitude lies in the band. */
-  positionsInBand(minLat: number, maxLat: number): { lat: number; lng: number }[] {
+  /** Positions of demo people whose latitude lies in the band, with their neighbourhood. */
+  positionsInBand(
+    minLat: number,
+    maxLat: number,
+  ): { lat: number; lng: number; neighbourhood: number }[] {
     return this.selectNear.all(minLat, maxLat);
+  }
+
+  neighbourhoodCount(): number {
+    return this.countNeighbourhoods.get() as number;
+  }
+
+  leastRecentlyUsedNeighbourhood(): number | null {
+    const id = this.selectLeastUsed.get();
+    return typeof id === 'number' ? id : null;
+  }
+
+  markNeighbourhoodUsed(id: number, at: number): void {
+    this.touchNeighbourhood.run(at, id);
+  }
+
+  moveNeighbourhoodTo(id: number, lat: number, lng: number, at: number): void {
+    this.moveNeighbourhood.run(lat, lng, at, id);
+  }
+
+  residents(neighbourhood: number): string[] {
+    return this.selectResidents.all(neighbourhood) as string[];
+  }
+
+  movePersonTo(uid: string, lat: number, lng: number): void {
+    this.movePerson.run(lat, lng, uid);
   }
 
   admirers(): { uid: string; superLikes: boolean }[] {
@@ -83,7 +132,7 @@ export class DemoTables {
   }
 
   addNeighbourhood(lat: number, lng: number, at: number): number {
-    return Number(this.insertNeighbourhood.run(lat, lng, at).lastInsertRowid);
+    return Number(this.insertNeighbourhood.run(lat, lng, at, at).lastInsertRowid);
   }
 
   /** True when the person was not known as a newcomer before. */

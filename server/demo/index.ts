@@ -8,6 +8,7 @@ import { DemoTables } from './demoTables';
 import {
   createNeighbourhood,
   FIRST_NEIGHBOURHOOD,
+  moveNeighbourhood,
   welcomeNewcomer,
   type DemoWorld,
   type NeighbourhoodPlan,
@@ -26,6 +27,13 @@ export const DEFAULT_DEMO_POSITION = { lat: 30.2672, lng: -97.7431 };
 /** A newcomer with no demo person this near gets a neighbourhood of their own. */
 export const NEIGHBOURHOOD_REACH_KM = 50;
 
+/**
+ * Demo neighbourhoods there may be at most; beyond, a newcomer far from all of them gets the
+ * least recently used one moved to them, so the demo never grows without bound however often
+ * people move about.
+ */
+export const MAX_DEMO_NEIGHBOURHOODS = 8;
+
 export interface DemoOptions {
   /** The backend's database, with `demoMigrations` applied. */
   database: SqliteDatabase;
@@ -35,6 +43,8 @@ export interface DemoOptions {
   /** Distinct looks per gender in the photo set (two photos each). */
   looksPerGender?: number;
   seed?: number;
+  /** At most this many neighbourhoods (MAX_DEMO_NEIGHBOURHOODS by default). */
+  maxNeighbourhoods?: number;
   replyDelayMs?: number;
   schedule?: Scheduler;
 }
@@ -60,11 +70,33 @@ export function createDemo(options: DemoOptions): Demo {
     return { ...context, tables, portraits, random };
   };
 
-  const hasDemoPeopleNear = (lat: number, lng: number): boolean => {
+  const maxNeighbourhoods = options.maxNeighbourhoods ?? MAX_DEMO_NEIGHBOURHOODS;
+
+  /** The neighbourhoods with people within reach of a position. */
+  const neighbourhoodsNear = (lat: number, lng: number): Set<number> => {
     const band = NEIGHBOURHOOD_REACH_KM / 111.195;
-    return tables
-      .positionsInBand(lat - band, lat + band)
-      .some((person) => distanceKm(lat, lng, person.lat, person.lng) <= NEIGHBOURHOOD_REACH_KM);
+    return new Set(
+      tables
+        .positionsInBand(lat - band, lat + band)
+        .filter((person) => distanceKm(lat, lng, person.lat, person.lng) <= NEIGHBOURHOOD_REACH_KM)
+        .map((person) => person.neighbourhood),
+    );
+  };
+
+  /** Gives a newcomer demo people: the ones near, a new neighbourhood, or the least used one. */
+  const peopleFor = (demo: DemoWorld, lat: number, lng: number): void => {
+    const now = demo.backend.clock();
+    const near = neighbourhoodsNear(lat, lng);
+    if (near.size > 0) {
+      for (const id of near) tables.markNeighbourhoodUsed(id, now);
+      return;
+    }
+    if (tables.neighbourhoodCount() < maxNeighbourhoods) {
+      createNeighbourhood(demo, { lat, lng }, plan);
+      return;
+    }
+    const leastUsed = tables.leastRecentlyUsedNeighbourhood();
+    if (leastUsed !== null) moveNeighbourhood(demo, leastUsed, { lat, lng }, plan);
   };
 
   return {
@@ -76,7 +108,7 @@ export function createDemo(options: DemoOptions): Demo {
         if (tables.isDemoPerson(uid)) return;
         const demo = world(context);
         welcomeNewcomer(demo, uid);
-        if (!hasDemoPeopleNear(lat, lng)) createNeighbourhood(demo, { lat, lng }, plan);
+        peopleFor(demo, lat, lng);
       },
       messageStored(message, context) {
         answerFirstMessage(world(context), message, schedule, replyDelayMs);

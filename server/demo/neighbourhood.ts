@@ -171,6 +171,41 @@ export function createNeighbourhood(
   return people.map((person) => person.uid);
 }
 
+/**
+ * Moves a whole neighbourhood, with its people and their posts, to spread anew around another
+ * centre: when neighbourhoods are capped, a newcomer far away gets the least used one. Answers
+ * the people's uids.
+ */
+export function moveNeighbourhood(
+  world: DemoWorld,
+  neighbourhood: number,
+  centre: { lat: number; lng: number },
+  plan: NeighbourhoodPlan,
+): string[] {
+  const { backend, services, tables, random } = world;
+  const residents = tables.residents(neighbourhood);
+  backend.documents.transaction(() => {
+    tables.moveNeighbourhoodTo(neighbourhood, centre.lat, centre.lng, backend.clock());
+    for (const uid of residents) {
+      const { lat, lng } = destinationPoint(
+        centre.lat,
+        centre.lng,
+        plan.radiusKm * Math.sqrt(random.next()),
+        random.next() * 2 * Math.PI,
+      );
+      tables.movePersonTo(uid, lat, lng);
+      if (backend.documents.exists(`users/${uid}`)) {
+        backend.documents.update(`users/${uid}`, {
+          geoPoint: geoPoint(lat, lng),
+          geoHash: encodeGeohash(lat, lng),
+        });
+      }
+      for (const postUid of services.posts.postsBy(uid)) services.posts.move(postUid, lat, lng);
+    }
+  });
+  return residents;
+}
+
 /** Posts of the last day, some with photos, each with a few likes and comments from neighbours. */
 function postLiveUpdates(world: DemoWorld, people: Person[], count: number, now: number): void {
   const { backend, services, random } = world;

@@ -32,4 +32,14 @@ export const demoMigrations: Migration[] = [
         ) WITHOUT ROWID;
       `),
   },
+  {
+    // Neighbourhoods are capped; the one used least recently moves to a new place.
+    id: 'demo/002-neighbourhood-use',
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE demo_neighbourhoods ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+        UPDATE demo_neighbourhoods SET last_used_at = created_at;
+        CREATE INDEX demo_people_by_neighbourhood ON demo_people (neighbourhood);
+      `),
+  },
 ];

@@ -11,6 +11,7 @@ import { reportUserFunction } from './matching/reportUser';
 import { unmatchFunction } from './matching/unmatch';
 import { userSwipedFunction } from './matching/userSwiped';
 import { sendQuestionFunction } from './medical/sendQuestion';
+import { refusingBannedPeople } from './moderation/bans';
 import { sendMessageFunction } from './messaging/sendMessage';
 import { updateThreadUsersOpenedFunction } from './messaging/updateThreadUsersOpened';
 import { setDaterRatingFunction } from './ratings/setDaterRating';
@@ -21,14 +22,17 @@ import { lastLoggedInFunction } from './users/lastLoggedIn';
 import { setUserPosFunction } from './users/setUserPos';
 import { uploadPhotoFunction } from './users/uploadPhoto';
 
-/** Every domain function, callable and HTTPS, bound to the services. */
+/**
+ * Every domain function, callable and HTTPS, bound to the services. Banned people are refused
+ * by every one of them but the few that let them sign in, read notices and leave.
+ */
 export function createDomainFunctions(services: DomainServices): BackendFunction[] {
   return [
     createUserFunction(services),
     setUserPosFunction(services),
     uploadPhotoFunction(services),
     lastLoggedInFunction(),
-    deleteSelfFunction(),
+    deleteSelfFunction(services),
     getMatchesFunction(services),
     userSwipedFunction(services),
     unmatchFunction(services),
@@ -44,5 +48,5 @@ export function createDomainFunctions(services: DomainServices): BackendFunction
     setDaterRatingFunction(services),
     appMessageBoxFunction(),
     sendQuestionFunction(services),
-  ];
+  ].map(refusingBannedPeople);
 }

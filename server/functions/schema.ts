@@ -6,6 +6,7 @@ import { swipeMigrations } from './matching/swipeTable';
 import { unmatchMigrations } from './matching/unmatchTable';
 import { userReportMigrations } from './matching/userReportTable';
 import { medicalOutboxMigrations } from './medical/medicalOutbox';
+import { banMigrations } from './moderation/bans';
 import { daterRatingMigrations } from './ratings/daterRatingTable';
 import { photoUploadMigrations } from './users/photoUploads';
 
@@ -23,4 +24,5 @@ export const domainMigrations: readonly Migration[] = [
   ...postReportMigrations,
   ...medicalOutboxMigrations,
   ...photoUploadMigrations,
+  ...banMigrations,
 ];

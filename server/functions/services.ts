@@ -7,6 +7,7 @@ import { SwipeTable } from './matching/swipeTable';
 import { UnmatchTable } from './matching/unmatchTable';
 import { UserReportTable } from './matching/userReportTable';
 import { MedicalOutbox } from './medical/medicalOutbox';
+import { BannedIdentityTable } from './moderation/bans';
 import { DaterRatingTable } from './ratings/daterRatingTable';
 import { PhotoUploads } from './users/photoUploads';
 import { DEFAULT_DOMAIN_SETTINGS, type DomainSettings } from './settings';
@@ -47,6 +48,7 @@ export interface DomainServices {
   readonly medicalOutbox: MedicalOutbox;
   /** Who uploaded each profile photo file, so that unused ones can be removed. */
   readonly photoUploads: PhotoUploads;
+  readonly bans: BannedIdentityTable;
   readonly hooks: DomainHooks;
   readonly settings: DomainSettings;
 }
@@ -73,6 +75,7 @@ export function createDomainServices(
     postReports: new PostReportTable(db),
     medicalOutbox: new MedicalOutbox(db),
     photoUploads: new PhotoUploads(db),
+    bans: new BannedIdentityTable(db),
     hooks: options.hooks ?? {},
     settings: { ...DEFAULT_DOMAIN_SETTINGS, ...options.settings },
   };

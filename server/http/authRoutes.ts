@@ -7,6 +7,8 @@ import {
   type CoreLogger,
   type SignIn,
 } from '../core';
+import { ClientThrottle } from './clientThrottle';
+import { isLoopbackRequest } from './loopback';
 
 // The Identity Toolkit and Secure Token endpoints of the Firebase Auth emulator, at the paths
 // the SDK uses once `connectAuthEmulator` points it here. Answers and error messages follow
@@ -67,8 +69,21 @@ function session(signIn: SignIn): Body {
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, core: BackendCore, log: CoreLogger): void {
+export interface AuthRouteOptions {
+  /** Serve the development outbox (reset codes) to loopback clients; on unless false. */
+  outbox?: boolean;
+}
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  core: BackendCore,
+  log: CoreLogger,
+  options: AuthRouteOptions = {},
+): void {
   const { accounts } = core;
+  const throttle = new ClientThrottle(core.clock);
+  // The actions that guess: a password, or whether an address has an account.
+  const throttled = new Set(['accounts:signInWithPassword', 'accounts:sendOobCode']);
 
   const actions: Record<string, (body: Body) => Promise<Body> | Body> = {
     'accounts:signUp': async (body) => ({
@@ -161,7 +176,11 @@ export function registerAuthRoutes(app: FastifyInstance, core: BackendCore, log:
           ? actions[name]
           : undefined;
         if (action === undefined) return sendAuthError(reply, 404, 'NOT_FOUND');
-        return reply.send(await action(bodyOf(request.body)));
+        const body = bodyOf(request.body);
+        const answer = throttled.has(name)
+          ? await throttle.run(request.ip, () => action(body))
+          : await action(body);
+        return reply.send(answer);
       },
     );
 
@@ -184,12 +203,18 @@ export function registerAuthRoutes(app: FastifyInstance, core: BackendCore, log:
       },
     );
 
-    // The development outbox, as Google's emulator lists it.
+    // The development outbox, as Google's emulator lists it. Its codes reset passwords, so only
+    // a program on this machine that names the backend by a loopback name reads it.
     scope.get<{ Params: { project: string } }>(
       '/emulator/v1/projects/:project/oobCodes',
       async (request, reply) => {
-        if (request.params.project !== core.projectId)
+        if (
+          options.outbox === false ||
+          !isLoopbackRequest(request) ||
+          request.params.project !== core.projectId
+        ) {
           return sendAuthError(reply, 404, 'NOT_FOUND');
+        }
         return reply.send({
           oobCodes: core.outbox.list().map((mail) => ({
             email: mail.email,

@@ -1,6 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { BackendError, isBackendError, type BackendCore, type CoreLogger } from '../core';
+import {
+  BackendError,
+  isBackendError,
+  type BackendCore,
+  type Caller,
+  type CoreLogger,
+} from '../core';
 import { bearerToken } from './bearer';
 import { codeOfFrameworkError, HTTP_STATUS, httpStatusOf } from './errorStatus';
 import { documentRequests } from './wireSchemas';
@@ -41,29 +47,47 @@ export function registerDocumentRoutes(
       });
     });
 
-    const documentsFor = (token: string | null) => core.clientDocuments(core.authenticate(token));
+    // The caller is proven before the body is read: without a valid token nothing is parsed.
+    const callers = new WeakMap<FastifyRequest, Caller>();
+    scope.addHook('onRequest', (request, _reply, done) => {
+      let caller: Caller | null;
+      try {
+        caller = core.authenticate(bearerToken(request));
+      } catch (error) {
+        done(error as Error);
+        return;
+      }
+      if (caller === null) {
+        done(new BackendError('permission-denied', 'Missing or insufficient permissions.'));
+        return;
+      }
+      callers.set(request, caller);
+      done();
+    });
+    const documentsFor = (request: FastifyRequest) =>
+      core.clientDocuments(callers.get(request) ?? null);
     const options = { bodyLimit: DOCUMENT_BODY_LIMIT };
 
     scope.post('/documents/v1/get', options, (request, reply) => {
       const { path } = parse(documentRequests.get, request.body);
-      return reply.send(documentsFor(bearerToken(request)).get(path));
+      return reply.send(documentsFor(request).get(path));
     });
 
     scope.post('/documents/v1/update', options, (request, reply) => {
       const { path, fields } = parse(documentRequests.update, request.body);
-      documentsFor(bearerToken(request)).update(path, fields);
+      documentsFor(request).update(path, fields);
       return reply.send({});
     });
 
     scope.post('/documents/v1/merge', options, (request, reply) => {
       const { path, fields, removeFields } = parse(documentRequests.merge, request.body);
-      documentsFor(bearerToken(request)).merge(path, fields, removeFields);
+      documentsFor(request).merge(path, fields, removeFields);
       return reply.send({});
     });
 
     scope.post('/documents/v1/query', options, (request, reply) => {
       const { collection, spec } = parse(documentRequests.query, request.body);
-      const docs = documentsFor(bearerToken(request)).query(collection, spec);
+      const docs = documentsFor(request).query(collection, spec);
       return reply.send({ docs: docs.map((doc) => ({ id: doc.id, data: doc.data })) });
     });
     done();

@@ -23,6 +23,8 @@ export const REALTIME_PATH = '/documents/v1/listen';
 const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_LISTENERS_PER_SOCKET = 100;
 const HEARTBEAT_MS = 30_000;
+/** Close code of a socket whose listener's session ended. */
+export const SESSION_ENDED_CLOSE_CODE = 4001;
 
 export function snapshotMessage(id: number, snapshot: QuerySnapshot): Record<string, unknown> {
   return {
@@ -116,8 +118,20 @@ class RealtimeConnection {
       const documents = this.core.clientDocuments(this.core.authenticate(message.token));
       // Reserve the id first: the first snapshot is delivered before listen() returns.
       this.listeners.set(id, () => undefined);
-      const unsubscribe = documents.listen(message.collection, message.spec, (snapshot) =>
-        this.send(snapshotMessage(id, snapshot)),
+      const unsubscribe = documents.listen(
+        message.collection,
+        message.spec,
+        (snapshot) => this.send(snapshotMessage(id, snapshot)),
+        (error) => {
+          this.listeners.delete(id);
+          if (error.code === 'unauthenticated') {
+            // The session behind the listener ended or its token expired. Closing makes the
+            // client listen again with a fresh token, which is refused if the session is gone.
+            this.socket.close(SESSION_ENDED_CLOSE_CODE, 'Session ended');
+            return;
+          }
+          this.send({ type: 'error', id, code: error.code, message: error.message });
+        },
       );
       this.listeners.set(id, unsubscribe);
     } catch (error) {

@@ -22,6 +22,8 @@ export interface ServerOptions {
   log?: CoreLogger;
   /** One log line per request: method, path (no query), status, time. */
   logRequests?: boolean;
+  /** Serve the development outbox to loopback clients (default true). */
+  devOutbox?: boolean;
 }
 
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -60,11 +62,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Base64 images travel inside function payloads.
   const functionBodyLimit = Math.ceil((core.media.maxBytes * 4) / 3) + DEFAULT_BODY_LIMIT;
 
-  registerAuthRoutes(app, core, log);
+  registerAuthRoutes(app, core, log, { outbox: options.devOutbox !== false });
   registerResetPasswordPage(app, core);
   registerDocumentRoutes(app, core, log);
   registerRealtimeRoutes(app, core, log, isAllowedOrigin);
-  registerFunctionRoutes(app, core, log, functionBodyLimit);
+  registerFunctionRoutes(app, core, log, {
+    largeBodyLimit: functionBodyLimit,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+  });
   registerMediaRoutes(app, core);
   registerFacebookRoutes(app, core, isAllowedOrigin);
   registerPlacesRoutes(app, core);

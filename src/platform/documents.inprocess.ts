@@ -58,19 +58,30 @@ export function createInProcessDocuments(
         try {
           const documents = await client();
           if (!active) return;
-          stop = documents.listen(collectionPath, overTheWire(querySpec), (snapshot) => {
-            // Copied now, delivered after the write that caused it has returned.
-            const delivery = overTheWire({
-              docs: snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data })),
-              changes: snapshot.changes.map((change) => ({
-                type: change.type,
-                doc: { id: change.doc.id, data: change.doc.data },
-              })),
-            });
-            void later().then(() => {
-              if (active) listener.next(delivery);
-            });
-          });
+          stop = documents.listen(
+            collectionPath,
+            overTheWire(querySpec),
+            (snapshot) => {
+              // Copied now, delivered after the write that caused it has returned.
+              const delivery = overTheWire({
+                docs: snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data })),
+                changes: snapshot.changes.map((change) => ({
+                  type: change.type,
+                  doc: { id: change.doc.id, data: change.doc.data },
+                })),
+              });
+              void later().then(() => {
+                if (active) listener.next(delivery);
+              });
+            },
+            (ended) => {
+              void later().then(() => {
+                if (!active) return;
+                active = false;
+                listener.error(toDocumentsError(ended) as Error);
+              });
+            },
+          );
         } catch (error) {
           if (!active) return;
           active = false;

@@ -48,6 +48,7 @@ const AUTH_CODES: Record<string, string> = {
   INVALID_ID_TOKEN: 'auth/invalid-user-token',
   INVALID_OOB_CODE: 'auth/invalid-action-code',
   EXPIRED_OOB_CODE: 'auth/expired-action-code',
+  TOO_MANY_ATTEMPTS_TRY_LATER: 'auth/too-many-requests',
 };
 
 export function authCodeFor(accountCode: string): string {

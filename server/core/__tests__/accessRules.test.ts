@@ -13,13 +13,16 @@ beforeEach(() => {
   core.documents.set('users/alice', {
     uid: 'alice',
     accountType: 'email',
-    isBanned: true,
+    isBanned: false,
     numberOfReports: 3,
     geoPoint: { _latitude: 1, _longitude: 2 },
     geoHash: 's00twy',
     name: 'Alice Smith',
     username: 'alice',
     smoke: 'No',
+    email: 'alice@example.com',
+    fcmRegistrationToken: 'push-token',
+    showMyProfile: false,
   });
   core.documents.set('users/bob', { uid: 'bob', accountType: 'facebook', name: 'Bob Jones' });
   core.documents.set('config/app', { defaultSearchDistance: 300 });
@@ -49,106 +52,310 @@ function refusal(run: () => unknown): string {
   return 'allowed';
 }
 
-describe('user documents', () => {
-  test('anyone signed in reads them; each person changes only their own', () => {
-    expect(as(carol).get('users/alice').data?.name).toBe('Alice Smith');
-    expect(
-      as(carol).query('users', { where: [{ field: 'username', value: 'alice' }] }),
-    ).toHaveLength(1);
+const PRIVATE = 'users/alice/private/account';
 
+describe('user documents', () => {
+  test('others see the profile only; the owner reads the rest in the private document', () => {
+    for (const viewer of [alice, carol]) {
+      expect(as(viewer).get('users/alice').data).toEqual({
+        uid: 'alice',
+        name: 'Alice Smith',
+        username: 'alice',
+        smoke: 'No',
+      });
+    }
+    expect(as(alice).get(PRIVATE)).toEqual({
+      id: 'account',
+      exists: true,
+      data: {
+        accountType: 'email',
+        isBanned: false,
+        numberOfReports: 3,
+        geoPoint: { _latitude: 1, _longitude: 2 },
+        geoHash: 's00twy',
+        email: 'alice@example.com',
+        fcmRegistrationToken: 'push-token',
+        showMyProfile: false,
+      },
+    });
+    expect(refusal(() => as(carol).get(PRIVATE))).toBe('permission-denied');
+    expect(refusal(() => as(alice).get('users/alice/private/other'))).toBe('permission-denied');
+    expect(refusal(() => as(alice).query('users/alice/private', {}))).toBe('permission-denied');
+    expect(as(carol).get('users/carol/private/account')).toMatchObject({ exists: false });
+    expect(refusal(() => as(bob).get('users/nobody/private/account'))).toBe('permission-denied');
+  });
+
+  test('the username check is the one query of people, and it answers the profile only', () => {
+    const lookup = { where: [{ field: 'username', value: 'alice' }], limit: 1 };
+    expect(
+      as(carol)
+        .query('users', lookup)
+        .map((doc) => doc.data),
+    ).toEqual([{ uid: 'alice', name: 'Alice Smith', username: 'alice', smoke: 'No' }]);
+    const seen: unknown[] = [];
+    as(carol).listen('users', lookup, (snapshot) => seen.push(snapshot.docs[0]?.data));
+    expect(seen).toEqual([{ uid: 'alice', name: 'Alice Smith', username: 'alice', smoke: 'No' }]);
+  });
+
+  test.each([
+    ['every person, hidden ones included', {}],
+    ['many people by username', { where: [{ field: 'username', value: 'alice' }] }],
+    ['by e-mail', { where: [{ field: 'email', value: 'alice@example.com' }], limit: 1 }],
+    [
+      'by push token',
+      { where: [{ field: 'fcmRegistrationToken', value: 'push-token' }], limit: 1 },
+    ],
+    ['by position', { where: [{ field: 'geoHash', value: 's00twy' }], limit: 1 }],
+    [
+      'by a nested position',
+      {
+        where: [
+          { field: 'username', value: 'alice' },
+          { field: 'geoPoint._latitude', value: 1 },
+        ],
+        limit: 1,
+      },
+    ],
+    [
+      'ordered by a private field',
+      {
+        where: [{ field: 'username', value: 'alice' }],
+        orderBy: { field: 'email', direction: 'asc' as const },
+        limit: 1,
+      },
+    ],
+  ])('nobody can query people %s', (_case, spec) => {
+    expect(refusal(() => as(carol).query('users', spec))).toBe('permission-denied');
+    expect(refusal(() => as(carol).listen('users', spec, () => undefined))).toBe(
+      'permission-denied',
+    );
+  });
+
+  test('each person changes only their own documents', () => {
     expect(refusal(() => as(bob).update('users/bob', { about: 'Pilot' }))).toBe('allowed');
+    expect(
+      refusal(() => as(bob).update('users/bob/private/account', { distanceSearchRangeKM: 5 })),
+    ).toBe('allowed');
     expect(refusal(() => as(bob).update('users/alice', { name: 'Hacked' }))).toBe(
       'permission-denied',
     );
     expect(refusal(() => as(bob).merge('users/alice', { name: 'Hacked' }, []))).toBe(
       'permission-denied',
     );
-    expect(core.documents.get('users/alice')?.data.name).toBe('Alice Smith');
-  });
-
-  test.each([
-    ['lift their own ban', { isBanned: false }],
-    ['reset their reports', { numberOfReports: 0 }],
-    ['change their uid', { uid: 'bob' }],
-    ['change their account type', { accountType: 'facebook' }],
-    ['move themselves', { geoPoint: { _latitude: 50, _longitude: 8 } }],
-    ['set their geohash', { geoHash: 'u0yjj' }],
-  ])('a person cannot %s', (_case, fields) => {
-    expect(refusal(() => as(alice).update('users/alice', fields))).toBe('permission-denied');
-    expect(refusal(() => as(alice).merge('users/alice', fields, []))).toBe('permission-denied');
+    expect(refusal(() => as(bob).update(PRIVATE, { fcmRegistrationToken: 'mine' }))).toBe(
+      'permission-denied',
+    );
     expect(core.documents.get('users/alice')?.data).toMatchObject({
-      isBanned: true,
-      numberOfReports: 3,
-      uid: 'alice',
+      name: 'Alice Smith',
+      fcmRegistrationToken: 'push-token',
+    });
+    expect(core.documents.get('users/bob')?.data).toMatchObject({
+      about: 'Pilot',
+      distanceSearchRangeKM: 5,
     });
   });
 
-  test('a dotted update path cannot reach into a backend-owned field either', () => {
-    expect(refusal(() => as(alice).update('users/alice', { 'isBanned.x': 1 }))).toBe(
+  test.each([
+    ['ban themselves', { isBanned: true }],
+    ['reset their reports', { numberOfReports: 0 }],
+    ['change their account type', { accountType: 'facebook' }],
+    ['move themselves', { geoPoint: { _latitude: 50, _longitude: 8 } }],
+    ['set their geohash', { geoHash: 'u0yjj' }],
+    ['reach into their position', { 'geoPoint._latitude': 0 }],
+    ['reach into their ban', { 'isBanned.x': 1 }],
+  ])('a person cannot %s', (_case, fields) => {
+    expect(refusal(() => as(alice).update(PRIVATE, fields))).toBe('permission-denied');
+    // A merging write takes a dotted name as one field's name, so only updates reach inside.
+    if (!Object.keys(fields)[0].includes('.')) {
+      expect(refusal(() => as(alice).merge(PRIVATE, fields, []))).toBe('permission-denied');
+    }
+    expect(refusal(() => as(alice).update('users/alice', fields))).toBe('permission-denied');
+    expect(core.documents.get('users/alice')?.data).toMatchObject({
+      isBanned: false,
+      numberOfReports: 3,
+      uid: 'alice',
+      geoHash: 's00twy',
+    });
+  });
+
+  test('a person cannot change their uid', () => {
+    expect(refusal(() => as(alice).update('users/alice', { uid: 'bob' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(alice).update('users/alice', { 'geoPoint._latitude': 0 }))).toBe(
-      'permission-denied',
+    expect(refusal(() => as(alice).merge('users/alice', {}, ['uid']))).toBe('permission-denied');
+    expect(refusal(() => as(alice).merge(PRIVATE, {}, ['uid']))).toBe('allowed');
+    expect(core.documents.get('users/alice')?.data.uid).toBe('alice');
+    // Writing the value it already has changes nothing and is allowed, as it is hosted.
+    expect(refusal(() => as(alice).update('users/alice', { uid: 'alice', about: 'x' }))).toBe(
+      'allowed',
     );
   });
 
-  test('a person cannot give themselves report counts or a position they did not have', () => {
-    expect(refusal(() => as(bob).update('users/bob', { numberOfReports: 0 }))).toBe(
+  test('private fields are written only in the private document, profile fields only in the profile', () => {
+    expect(refusal(() => as(alice).update('users/alice', { showMyProfile: true }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(bob).update('users/bob', { isBanned: false }))).toBe(
+    expect(refusal(() => as(alice).update('users/alice', { fcmRegistrationToken: 'x' }))).toBe(
       'permission-denied',
     );
+    expect(refusal(() => as(alice).update(PRIVATE, { username: 'alice2' }))).toBe(
+      'permission-denied',
+    );
+    expect(refusal(() => as(alice).merge(PRIVATE, { username: 'alice2' }, []))).toBe(
+      'permission-denied',
+    );
+    as(alice).merge(PRIVATE, {}, ['username']);
+    expect(core.documents.get('users/alice')?.data.username).toBe('alice');
   });
 
-  test.each([['isBanned'], ['uid'], ['accountType'], ['numberOfReports']])(
-    'an ordinary merging write cannot remove %s',
+  test.each([['isBanned'], ['accountType'], ['numberOfReports'], ['geoPoint']])(
+    'a merging write cannot remove %s, the account-deletion write included',
     (field) => {
-      expect(refusal(() => as(alice).merge('users/alice', { about: 'x' }, [field]))).toBe(
+      expect(refusal(() => as(alice).merge(PRIVATE, { email: 'x@example.invalid' }, [field]))).toBe(
         'permission-denied',
       );
+      // The profile document does not hold it: removing it there does nothing.
+      as(alice).merge('users/alice', { name: 'Deleted user', username: 'Deleted-User' }, [field]);
+      expect(core.documents.get('users/alice')?.data).toHaveProperty(field);
     },
   );
 
-  test('the account-deletion write strips reports and position, but never the ban or identity', () => {
-    const deletion = {
-      name: 'Deleted user',
-      username: 'Deleted-User',
-      email: 'deleted@example.invalid',
-    };
-
+  test('the account-deletion writes strip the profile and the private settings, never the ban', () => {
     expect(
       refusal(() =>
-        as(alice).merge('users/alice', deletion, [
-          'numberOfReports',
-          'geoHash',
-          'geoPoint',
+        as(alice).merge('users/alice', { name: 'Deleted user', username: 'Deleted-User' }, [
           'smoke',
+        ]),
+      ),
+    ).toBe('allowed');
+    expect(
+      refusal(() =>
+        as(alice).merge(PRIVATE, { email: 'deleted@example.invalid' }, [
+          'fcmRegistrationToken',
+          'showMyProfile',
         ]),
       ),
     ).toBe('allowed');
     expect(core.documents.get('users/alice')?.data).toEqual({
       uid: 'alice',
       accountType: 'email',
-      isBanned: true,
+      isBanned: false,
+      numberOfReports: 3,
+      geoPoint: { _latitude: 1, _longitude: 2 },
+      geoHash: 's00twy',
       name: 'Deleted user',
       username: 'Deleted-User',
       email: 'deleted@example.invalid',
     });
-    expect(refusal(() => as(alice).merge('users/alice', deletion, ['isBanned']))).toBe(
-      'permission-denied',
-    );
   });
 
   test('clients never create user documents; createUser does', () => {
     expect(refusal(() => as(carol).merge('users/carol', { name: 'Carol' }, []))).toBe(
       'permission-denied',
     );
+    expect(
+      refusal(() => as(carol).merge('users/carol/private/account', { email: 'c@x.io' }, [])),
+    ).toBe('permission-denied');
     expect(refusal(() => as(carol).update('users/carol', { name: 'Carol' }))).toBe('not-found');
+    expect(refusal(() => as(carol).update('users/carol/private/account', { a: 1 }))).toBe(
+      'not-found',
+    );
     expect(refusal(() => as(carol).update('users/nobody', { name: 'Carol' }))).toBe(
       'permission-denied',
     );
     expect(core.documents.exists('users/carol')).toBe(false);
+  });
+});
+
+describe('the report count', () => {
+  // The one write that could once strip backend-owned fields was the account-deletion marker.
+  const deletionMarker = { name: 'Deleted user', username: 'Deleted-User' };
+
+  test.each([
+    ['update it', (docs: ClientDocuments) => docs.update(PRIVATE, { numberOfReports: 0 })],
+    ['merge it', (docs: ClientDocuments) => docs.merge(PRIVATE, { numberOfReports: 0 }, [])],
+    ['remove it', (docs: ClientDocuments) => docs.merge(PRIVATE, {}, ['numberOfReports'])],
+    [
+      'remove it with the deletion strip',
+      (docs: ClientDocuments) =>
+        docs.merge(PRIVATE, { email: 'deleted@example.invalid' }, ['numberOfReports']),
+    ],
+    [
+      'remove it with the deletion marker',
+      (docs: ClientDocuments) => docs.merge('users/alice', deletionMarker, ['numberOfReports']),
+    ],
+    [
+      'reach it from the profile',
+      (docs: ClientDocuments) => docs.update('users/alice', { numberOfReports: 0 }),
+    ],
+  ])('is the backend\u2019s alone: its owner cannot %s', (_case, write) => {
+    try {
+      write(as(alice));
+    } catch (error) {
+      expect((error as BackendError).code).toBe('permission-denied');
+    }
+    expect(core.documents.get('users/alice')?.data.numberOfReports).toBe(3);
+  });
+});
+
+describe('a banned person', () => {
+  const dan: Caller = { uid: 'dan', email: 'dan@example.com', signInProvider: 'password' };
+  const DAN_PRIVATE = 'users/dan/private/account';
+
+  beforeEach(() => {
+    core.documents.set('users/dan', {
+      uid: 'dan',
+      isBanned: true,
+      username: 'dan',
+      name: 'Dan Brown',
+      about: 'Spammer',
+      showMyProfile: true,
+      fcmRegistrationToken: 'token',
+    });
+  });
+
+  test.each([
+    ['edit their profile', 'users/dan', { about: 'Buy now' }],
+    ['rename themselves', 'users/dan', { username: 'dan2' }],
+    ['change their settings', DAN_PRIVATE, { showMyProfile: false }],
+  ])('cannot %s', (_case, path, fields) => {
+    expect(refusal(() => as(dan).update(path, fields))).toBe('permission-denied');
+    expect(refusal(() => as(dan).merge(path, fields, []))).toBe('permission-denied');
+  });
+
+  test('can still sign out and delete their account, and stays banned', () => {
+    expect(refusal(() => as(dan).update(DAN_PRIVATE, { fcmRegistrationToken: 'NA' }))).toBe(
+      'allowed',
+    );
+    expect(
+      refusal(() =>
+        as(dan).merge(
+          'users/dan',
+          { name: 'Deleted user', username: 'Deleted-User', about: 'Still here' },
+          [],
+        ),
+      ),
+    ).toBe('permission-denied');
+    expect(
+      refusal(() =>
+        as(dan).merge('users/dan', { name: 'Deleted user', username: 'Deleted-User' }, ['about']),
+      ),
+    ).toBe('allowed');
+    expect(
+      refusal(() =>
+        as(dan).merge(DAN_PRIVATE, { email: 'deleted@example.invalid' }, [
+          'fcmRegistrationToken',
+          'showMyProfile',
+        ]),
+      ),
+    ).toBe('allowed');
+    expect(core.documents.get('users/dan')?.data).toEqual({
+      uid: 'dan',
+      isBanned: true,
+      name: 'Deleted user',
+      username: 'Deleted-User',
+      email: 'deleted@example.invalid',
+    });
   });
 });
 
@@ -219,7 +426,16 @@ describe('everything else', () => {
     ['read a user', (docs: ClientDocuments) => docs.get('users/alice')],
     ['read the configuration', (docs: ClientDocuments) => docs.query('config', {})],
     ['read a post', (docs: ClientDocuments) => docs.get('liveUpdates/p1')],
-    ['listen to users', (docs: ClientDocuments) => docs.listen('users', {}, () => undefined)],
+    [
+      'listen to users',
+      (docs: ClientDocuments) =>
+        docs.listen(
+          'users',
+          { where: [{ field: 'username', value: 'alice' }], limit: 1 },
+          () => undefined,
+        ),
+    ],
+    ['read their private data', (docs: ClientDocuments) => docs.get(PRIVATE)],
   ])('without a signed-in caller nobody may %s', (_case, run) => {
     expect(refusal(() => run(as(null)))).toBe('permission-denied');
   });

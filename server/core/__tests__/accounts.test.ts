@@ -46,6 +46,7 @@ describe('ID tokens', () => {
       uid: account.uid,
       email: 'alice@example.com',
       signInProvider: 'password',
+      tokenExpiresAt: now + 3600 * 1000,
     });
     expect(core.authenticate(null)).toBeNull();
   });

@@ -127,14 +127,17 @@ describe('writes', () => {
 });
 
 describe('realtime notifications', () => {
-  test('a transaction is heard once, after it commits, with all its changes', () => {
+  test('a transaction is heard once, after it commits and has answered, with all its changes', async () => {
     const listener = record('messageThreads');
     core.documents.transaction(() => {
       core.documents.set('messageThreads/t1', { a: 1 });
       core.documents.set('messageThreads/t2', { a: 2 });
       expect(listener.snapshots).toHaveLength(1);
     });
+    // The writer has its answer before any listener is evaluated.
+    expect(listener.snapshots).toHaveLength(1);
 
+    await core.documents.delivered();
     expect(listener.snapshots).toHaveLength(2);
     expect(changes(listener.snapshots[1])).toEqual(['added t1', 'added t2']);
   });
@@ -154,32 +157,35 @@ describe('realtime notifications', () => {
     expect(listener.snapshots).toHaveLength(1);
   });
 
-  test('a write that leaves the data as it was delivers nothing', () => {
+  test('a write that leaves the data as it was delivers nothing', async () => {
     core.documents.set('users/u1', { name: 'A' });
     const listener = record('users');
 
     core.documents.update('users/u1', { name: 'A' });
+    await core.documents.delivered();
 
     expect(listener.snapshots).toHaveLength(1);
   });
 
-  test('a failing listener neither stops the write nor the other listeners', () => {
+  test('a failing listener neither stops the write nor the other listeners', async () => {
     core.documents.listen('users', {}, () => {
       throw new Error('listener bug');
     });
     const healthy = record('users');
 
     core.documents.set('users/u1', { name: 'A' });
+    await core.documents.delivered();
 
     expect(core.documents.exists('users/u1')).toBe(true);
     expect(changes(healthy.snapshots[1])).toEqual(['added u1']);
   });
 
-  test('listeners of a nested collection hear only their own collection', () => {
+  test('listeners of a nested collection hear only their own collection', async () => {
     const t1 = record('messageThreads/t1/messages');
     const t2 = record('messageThreads/t2/messages');
 
     core.documents.set('messageThreads/t2/messages/m1', { timeSent: 1 });
+    await core.documents.delivered();
 
     expect(t1.snapshots).toHaveLength(1);
     expect(changes(t2.snapshots[1])).toEqual(['added m1']);

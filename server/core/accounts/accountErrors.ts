@@ -22,7 +22,8 @@ export type AccountErrorCode =
   | 'EXPIRED_OOB_CODE'
   | 'MISSING_OOB_CODE'
   | 'MISSING_REQ_TYPE'
-  | 'INVALID_REQ_TYPE';
+  | 'INVALID_REQ_TYPE'
+  | 'TOO_MANY_ATTEMPTS_TRY_LATER';
 
 export class AccountError extends Error {
   constructor(

@@ -59,6 +59,16 @@ export const accountMigrations: Migration[] = [
   },
 ];
 
+export const sessionGenerationMigrations: Migration[] = [
+  {
+    // Revocation by a counter rather than by the clock: a token made in the same second (or
+    // millisecond) as a revocation is told apart exactly.
+    id: 'accounts/003-session-generation',
+    up: (db) =>
+      db.exec('ALTER TABLE accounts ADD COLUMN session_generation INTEGER NOT NULL DEFAULT 0'),
+  },
+];
+
 export interface ProviderIdentity {
   providerId: string;
   federatedId: string;
@@ -77,6 +87,8 @@ export interface AccountRecord {
   passwordUpdatedAt: number | null;
   /** Seconds; ID tokens issued earlier are refused. */
   validSince: number;
+  /** Counts the revocations; ID tokens of an earlier generation are refused. */
+  sessionGeneration: number;
   disabled: boolean;
   createdAt: number;
   lastLoginAt: number | null;
@@ -93,6 +105,7 @@ interface AccountRow {
   password_hash: string | null;
   password_updated_at: number | null;
   valid_since: number;
+  session_generation: number;
   disabled: number;
   created_at: number;
   last_login_at: number | null;
@@ -190,13 +203,19 @@ export class AccountStore {
   setPassword(uid: string, passwordHash: string, now: number, validSince: number): void {
     this.db
       .prepare(
-        'UPDATE accounts SET password_hash = ?, password_updated_at = ?, valid_since = ? WHERE uid = ?',
+        `UPDATE accounts SET password_hash = ?, password_updated_at = ?, valid_since = ?,
+           session_generation = session_generation + 1 WHERE uid = ?`,
       )
       .run(passwordHash, now, validSince, uid);
   }
 
   setValidSince(uid: string, validSince: number): void {
-    this.db.prepare('UPDATE accounts SET valid_since = ? WHERE uid = ?').run(validSince, uid);
+    this.db
+      .prepare(
+        `UPDATE accounts SET valid_since = ?, session_generation = session_generation + 1
+         WHERE uid = ?`,
+      )
+      .run(validSince, uid);
   }
 
   setDisabled(uid: string, disabled: boolean): void {
@@ -295,6 +314,7 @@ export class AccountStore {
       passwordHash: row.password_hash,
       passwordUpdatedAt: row.password_updated_at,
       validSince: row.valid_since,
+      sessionGeneration: row.session_generation,
       disabled: row.disabled === 1,
       createdAt: row.created_at,
       lastLoginAt: row.last_login_at,

@@ -4,6 +4,7 @@ import type { Clock } from '../clock';
 import type { SqliteDatabase } from '../storage/database';
 import { AccountError } from './accountErrors';
 import { AccountStore, type AccountRecord } from './accountStore';
+import { AttemptLimiter } from './attemptLimiter';
 import { signJwt, verifyJwt } from './jwt';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
@@ -14,6 +15,18 @@ export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 const OOB_CODE_LIFETIME_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 const TOKEN_KEY_ID = 'torvane-local';
+
+/** Wrong passwords for one e-mail address before its sign-ins are refused for a while. */
+export const FAILED_SIGN_INS_PER_EMAIL = 10;
+export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+
+/** Google's own refusal, which the SDK reports as auth/too-many-requests. */
+export function tooManyAttempts(): AccountError {
+  return new AccountError(
+    'TOO_MANY_ATTEMPTS_TRY_LATER',
+    'Too many unsuccessful login attempts. Please try again later.',
+  );
+}
 
 export const PASSWORD_PROVIDER = 'password';
 export const FACEBOOK_PROVIDER = 'facebook.com';
@@ -67,6 +80,8 @@ export interface IdTokenClaims {
   email?: string;
   email_verified: boolean;
   firebase: { identities: Record<string, string[]>; sign_in_provider: string };
+  /** The account's session generation when the token was made (local tokens only). */
+  torvane_generation?: number;
 }
 
 export interface AccountsOptions {
@@ -79,6 +94,8 @@ export interface AccountsOptions {
   publicUrl: () => string;
   /** scrypt's N for new password hashes. */
   passwordHashCost?: number;
+  /** Told when every session of an account has ended (revoked, reset, disabled, deleted). */
+  sessionsEnded?: (uid: string) => void;
 }
 
 function sha256(text: string): string {
@@ -95,10 +112,24 @@ function newUid(): string {
   return Array.from(randomBytes(28), (byte) => alphabet[byte % alphabet.length]).join('');
 }
 
+/** The longest address mail can carry. */
+const MAX_EMAIL_LENGTH = 254;
+// NUL and the other control characters (C0, DEL, C1) have no place in an address.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
 export function normaliseEmail(email: unknown): string {
   if (typeof email !== 'string' || email.trim() === '') throw new AccountError('INVALID_EMAIL');
   const normalised = email.trim().toLowerCase();
-  if (!/^[^\s@]+@[^\s@]+$/.test(normalised)) throw new AccountError('INVALID_EMAIL');
+  if (
+    normalised.length > MAX_EMAIL_LENGTH ||
+    CONTROL_CHARACTER.test(normalised) ||
+    // A lone surrogate is no character at all and cannot be stored or mailed faithfully.
+    !normalised.isWellFormed() ||
+    !/^[^\s@]+@[^\s@]+$/.test(normalised)
+  ) {
+    throw new AccountError('INVALID_EMAIL');
+  }
   return normalised;
 }
 
@@ -109,12 +140,18 @@ export function normaliseEmail(email: unknown): string {
  */
 export class Accounts {
   private readonly store: AccountStore;
+  private readonly failedSignIns: AttemptLimiter;
 
   constructor(
     db: SqliteDatabase,
     private readonly options: AccountsOptions,
   ) {
     this.store = new AccountStore(db);
+    this.failedSignIns = new AttemptLimiter(
+      options.clock,
+      FAILED_SIGN_INS_PER_EMAIL,
+      FAILED_SIGN_IN_WINDOW_MS,
+    );
   }
 
   get(uid: string): AccountRecord | null {
@@ -153,11 +190,17 @@ export class Accounts {
   async signInWithPassword(email: unknown, password: unknown): Promise<SignIn> {
     const normalised = normaliseEmail(email);
     if (typeof password !== 'string' || password === '') throw new AccountError('MISSING_PASSWORD');
+    // Guessing one person's password is refused before any guess is checked.
+    // Guessing one person's password is refused before any guess is checked. An attempt counts
+    // as failed until it succeeds, so guesses checked at the same time cannot pass the limit.
+    if (this.failedSignIns.isBlocked(normalised)) throw tooManyAttempts();
+    this.failedSignIns.recordFailure(normalised);
     const account = this.store.findByEmail(normalised);
     if (account === null) throw new AccountError('EMAIL_NOT_FOUND');
     if (account.passwordHash === null || !(await verifyPassword(password, account.passwordHash))) {
       throw new AccountError('INVALID_PASSWORD');
     }
+    this.failedSignIns.clear(normalised);
     if (account.disabled) throw new AccountError('USER_DISABLED');
     return this.startSession(account.uid, PASSWORD_PROVIDER, false);
   }
@@ -248,6 +291,9 @@ export class Accounts {
     if (account === null) throw new AccountError('USER_NOT_FOUND');
     if (account.disabled) throw new AccountError('USER_DISABLED');
     if (claims.iat < account.validSince) throw new AccountError('TOKEN_EXPIRED');
+    if ((claims.torvane_generation ?? 0) < account.sessionGeneration) {
+      throw new AccountError('TOKEN_EXPIRED');
+    }
     return { account, claims };
   }
 
@@ -257,6 +303,7 @@ export class Accounts {
       uid: account.uid,
       email: account.email,
       signInProvider: claims.firebase?.sign_in_provider ?? PASSWORD_PROVIDER,
+      tokenExpiresAt: claims.exp * 1000,
     };
   }
 
@@ -270,7 +317,9 @@ export class Accounts {
 
   /** Removes the account with its identities and sessions. */
   delete(uid: string): boolean {
-    return this.store.delete(uid);
+    const deleted = this.store.delete(uid);
+    if (deleted) this.options.sessionsEnded?.(uid);
+    return deleted;
   }
 
   /** Ends every session: refresh tokens stop working and current ID tokens are refused. */
@@ -279,10 +328,12 @@ export class Accounts {
       this.store.deleteRefreshTokens(uid);
       this.store.setValidSince(uid, this.seconds());
     });
+    this.options.sessionsEnded?.(uid);
   }
 
   setDisabled(uid: string, disabled: boolean): void {
     this.store.setDisabled(uid, disabled);
+    if (disabled) this.options.sessionsEnded?.(uid);
   }
 
   /** Puts a reset mail with a one-time code in the outbox. */
@@ -336,6 +387,7 @@ export class Accounts {
       this.store.setPassword(peek.uid, passwordHash, this.now(), this.seconds());
       this.store.deleteRefreshTokens(peek.uid);
     });
+    this.options.sessionsEnded?.(peek.uid);
     return peek.email;
   }
 
@@ -386,6 +438,7 @@ export class Accounts {
       ...(account.email === null ? {} : { email: account.email }),
       email_verified: account.emailVerified,
       firebase: { identities, sign_in_provider: signInProvider },
+      torvane_generation: account.sessionGeneration,
     };
     return signJwt({ ...claims }, this.options.tokenSecret, TOKEN_KEY_ID);
   }

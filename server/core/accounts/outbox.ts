@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../storage/database';
+import type { Migration } from '../storage/migrations';
 
 /** A mail the backend would have sent. In development they are kept here instead. */
 export interface OutboxMail {
@@ -13,55 +13,38 @@ export interface OutboxMail {
   createdAt: number;
 }
 
-interface OutboxRow {
-  id: number;
-  email: string;
-  request_type: string;
-  subject: string;
-  body: string;
-  oob_code: string;
-  oob_link: string;
-  created_at: number;
-}
+/** The mails kept for reading; older ones are dropped. */
+export const OUTBOX_CAPACITY = 200;
 
+export const outboxMigrations: Migration[] = [
+  {
+    // Mails hold reset codes in the clear, so they are no longer kept in the database; the
+    // table and, with secure deletion and a checkpoint, its pages and their WAL copies go.
+    id: 'accounts/002-outbox-in-memory',
+    up: (db) => db.exec('DELETE FROM outbox; DROP TABLE outbox;'),
+  },
+];
+
+/**
+ * The development outbox. It lives in memory only: a reset code in a mail is as good as the
+ * password, so it is never written to disk (the database keeps only codes' hashes).
+ */
 export class Outbox {
-  constructor(private readonly db: SqliteDatabase) {}
+  private mails: OutboxMail[] = [];
+  private nextId = 1;
 
   add(mail: Omit<OutboxMail, 'id'>): void {
-    this.db
-      .prepare(
-        `INSERT INTO outbox (email, request_type, subject, body, oob_code, oob_link, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        mail.email,
-        mail.requestType,
-        mail.subject,
-        mail.body,
-        mail.oobCode,
-        mail.oobLink,
-        mail.createdAt,
-      );
+    this.mails.push({ ...mail, id: this.nextId });
+    this.nextId += 1;
+    if (this.mails.length > OUTBOX_CAPACITY) this.mails = this.mails.slice(-OUTBOX_CAPACITY);
   }
 
   /** Oldest first. */
   list(): OutboxMail[] {
-    return this.db
-      .prepare<[], OutboxRow>('SELECT * FROM outbox ORDER BY id')
-      .all()
-      .map((row) => ({
-        id: row.id,
-        email: row.email,
-        requestType: row.request_type,
-        subject: row.subject,
-        body: row.body,
-        oobCode: row.oob_code,
-        oobLink: row.oob_link,
-        createdAt: row.created_at,
-      }));
+    return this.mails.map((mail) => ({ ...mail }));
   }
 
   clear(): void {
-    this.db.prepare('DELETE FROM outbox').run();
+    this.mails = [];
   }
 }

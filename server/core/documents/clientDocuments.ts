@@ -1,12 +1,16 @@
 import type { Caller } from '../caller';
 import { BackendError } from '../errors';
 import {
+  collectionView,
+  locateDocument,
   mayQuery,
   mayRead,
   mayUpdate,
   mayUpdateIfExisted,
   type RuleContext,
+  type WriteSummary,
 } from '../rules/accessRules';
+import { topLevelFields } from '../rules/userDocumentLayout';
 import type { DocumentStore } from './documentStore';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import { checkQuerySpec } from './querySql';
@@ -17,7 +21,7 @@ import type {
   StoredDocument,
   Unsubscribe,
 } from './types';
-import { applyMerge, applyUpdate, checkDocumentData } from './values';
+import { applyMerge, applyUpdate, checkDocumentData, sameValue } from './values';
 
 export interface ClientDocumentSnapshot {
   id: string;
@@ -29,9 +33,20 @@ function denied(): BackendError {
   return new BackendError('permission-denied', 'Missing or insufficient permissions.');
 }
 
+function summarise(
+  before: DocumentData,
+  after: DocumentData,
+  named: readonly string[],
+): WriteSummary {
+  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
+  const changed = [...fields].filter((field) => !sameValue(before[field], after[field]));
+  return { named: topLevelFields(named), changed, after };
+}
+
 /**
  * The documents as one client may see and change them: each call passes the access rules for
- * its caller. Every transport (HTTP, WebSocket, in-process) goes through here.
+ * its caller, and each answer holds only what the caller may see of a document. Every
+ * transport (HTTP, WebSocket, in-process) goes through here.
  */
 export class ClientDocuments {
   private readonly context: RuleContext;
@@ -45,39 +60,55 @@ export class ClientDocuments {
 
   get(path: string): ClientDocumentSnapshot {
     const location = parseDocumentPath(path);
-    const doc = this.store.get(path);
-    if (!mayRead(this.context, path, doc?.data ?? {})) throw denied();
-    return { id: location.id, exists: doc !== null, data: doc?.data };
+    const { storedPath, view } = locateDocument(path);
+    const doc = storedPath === null ? null : this.store.get(storedPath);
+    if (storedPath === null || !mayRead(this.context, path, doc?.data ?? {})) throw denied();
+    return {
+      id: location.id,
+      exists: doc !== null,
+      data: doc === null ? undefined : view(doc.data),
+    };
   }
 
   update(path: string, fields: DocumentData): void {
     parseDocumentPath(path);
     checkDocumentData(fields, 'update');
+    const { storedPath, view } = locateDocument(path);
+    if (storedPath === null) throw denied();
     this.store.transaction(() => {
-      const before = this.store.get(path);
+      const before = this.store.get(storedPath);
       if (before === null) {
         if (mayUpdateIfExisted(this.context, path)) {
           throw new BackendError('not-found', `No document to update: ${path}`);
         }
         throw denied();
       }
-      if (!mayUpdate(this.context, path, before.data, applyUpdate(before.data, fields))) {
-        throw denied();
-      }
-      this.store.update(path, fields);
+      const after = applyUpdate(view(before.data), fields);
+      const write = summarise(view(before.data), after, Object.keys(fields));
+      if (!mayUpdate(this.context, path, write)) throw denied();
+      this.store.update(storedPath, fields);
     });
   }
 
   merge(path: string, fields: DocumentData, removeFields: readonly string[]): void {
     parseDocumentPath(path);
     checkDocumentData(fields, 'merge');
+    const { storedPath, view } = locateDocument(path);
+    if (storedPath === null) throw denied();
     this.store.transaction(() => {
-      const before = this.store.get(path);
+      const before = this.store.get(storedPath);
       // A merging write on a missing document would create it, which only the backend does.
       if (before === null) throw denied();
-      const after = applyMerge(before.data, fields, removeFields);
-      if (!mayUpdate(this.context, path, before.data, after)) throw denied();
-      this.store.merge(path, fields, removeFields);
+      const shown = view(before.data);
+      // Removing a field the document does not hold does nothing, as it is hosted, where the
+      // other part of a stored row is another document.
+      const removed = removeFields.filter((field) =>
+        Object.prototype.hasOwnProperty.call(shown, field),
+      );
+      const after = applyMerge(shown, fields, removed);
+      const write = summarise(shown, after, [...Object.keys(fields), ...removed]);
+      if (!mayUpdate(this.context, path, write)) throw denied();
+      this.store.merge(storedPath, fields, removed);
     });
   }
 
@@ -85,13 +116,41 @@ export class ClientDocuments {
     parseCollectionPath(collection);
     checkQuerySpec(querySpec);
     if (!mayQuery(this.context, collection, querySpec)) throw denied();
-    return this.store.query(collection, querySpec);
+    const view = collectionView(collection);
+    return this.store.query(collection, querySpec).map((doc) => ({ ...doc, data: view(doc.data) }));
   }
 
-  listen(collection: string, querySpec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
+  /**
+   * A realtime query for the caller; counts against the caller's listeners. `ended` hears when
+   * the backend ends it (its query failed, or the caller's access ended).
+   */
+  listen(
+    collection: string,
+    querySpec: QuerySpec,
+    deliver: SnapshotListener,
+    ended?: (error: BackendError) => void,
+  ): Unsubscribe {
     parseCollectionPath(collection);
     checkQuerySpec(querySpec);
     if (!mayQuery(this.context, collection, querySpec)) throw denied();
-    return this.store.listen(collection, querySpec, deliver);
+    const view = collectionView(collection);
+    const shown = (doc: StoredDocument): StoredDocument => ({ ...doc, data: view(doc.data) });
+    return this.store.listen(
+      collection,
+      querySpec,
+      (snapshot) =>
+        deliver({
+          docs: snapshot.docs.map(shown),
+          changes: snapshot.changes.map((change) => ({
+            type: change.type,
+            doc: shown(change.doc),
+          })),
+        }),
+      {
+        owner: this.caller?.uid ?? null,
+        expiresAt: this.caller?.tokenExpiresAt ?? null,
+        ended,
+      },
+    );
   }
 }

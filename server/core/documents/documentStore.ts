@@ -4,6 +4,7 @@ import { BackendError } from '../errors';
 import { describeError, type CoreLogger } from '../logger';
 import type { SqliteDatabase } from '../storage/database';
 import type { Migration } from '../storage/migrations';
+import { ListenerRegistry, type ListenOptions, type Listener } from './listenerRegistry';
 import { documentPath, parseCollectionPath, parseDocumentPath } from './paths';
 import { buildQuerySql, checkQuerySpec, matchesFilters } from './querySql';
 import { diffResults, type ResultEntry } from './snapshotDiff';
@@ -51,18 +52,32 @@ interface Row {
   data: string;
 }
 
-interface Listener {
-  collection: string;
-  querySpec: QuerySpec;
-  deliver: SnapshotListener;
-  results: ResultEntry[];
-  active: boolean;
-  delivered: boolean;
-}
-
 interface Touch {
   before: DocumentData | null;
   after: DocumentData | null;
+  /** The stored text of `after`. */
+  afterText: string | null;
+}
+
+type Touches = Map<string, Map<string, Touch>>;
+
+function mergeTouches(into: Touches, from: Touches): void {
+  for (const [collection, documents] of from) {
+    let group = into.get(collection);
+    if (group === undefined) {
+      group = new Map();
+      into.set(collection, group);
+    }
+    for (const [id, touch] of documents) {
+      const earlier = group.get(id);
+      group.set(id, earlier === undefined ? touch : { ...touch, before: earlier.before });
+    }
+  }
+}
+
+// Results without an ordering are in id order as SQLite compares text: by UTF-8 bytes.
+function compareIds(a: ResultEntry, b: ResultEntry): number {
+  return Buffer.compare(Buffer.from(a.doc.id, 'utf8'), Buffer.from(b.doc.id, 'utf8'));
 }
 
 /** One document as a committed write left it: its data before and after (null: absent). */
@@ -79,14 +94,18 @@ export type WriteObserver = (writes: readonly DocumentWrite[]) => void;
  * Collections of JSON documents on SQLite, with realtime queries. This is the backend's own,
  * unrestricted view: functions use it directly; clients reach it only through the access rules.
  *
- * Every write, or every `transaction`, notifies the listeners whose results it may change once
- * it has committed; deliveries are synchronous, so a listener sees each committed state in order.
- * Delivered data is shared between deliveries and must be treated as read-only.
+ * Every write, or every `transaction`, reaches the listeners whose results it may change after
+ * it has committed and after the writer has its answer: deliveries run as a microtask, so a
+ * write never waits for listeners, and writes committed together in one turn may be heard as
+ * one change. Listeners see committed states in order. Delivered data is shared between
+ * deliveries and must be treated as read-only.
  */
 export class DocumentStore {
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly listeners = new ListenerRegistry();
   private readonly observers = new Map<string, Set<WriteObserver>>();
-  private readonly touched = new Map<string, Map<string, Touch>>();
+  private readonly touched: Touches = new Map();
+  private pending: Touches = new Map();
+  private scheduled: Promise<void> | null = null;
   private depth = 0;
   private readonly selectOne;
   private readonly upsert;
@@ -176,7 +195,11 @@ export class DocumentStore {
       const before = this.get(path);
       if (before === null) return false;
       this.remove.run(location.collection, location.id);
-      this.touch(location.collection, location.id, { before: before.data, after: null });
+      this.touch(location.collection, location.id, {
+        before: before.data,
+        after: null,
+        afterText: null,
+      });
       return true;
     });
   }
@@ -207,32 +230,24 @@ export class DocumentStore {
 
   /**
    * A realtime query. The first snapshot is delivered before this returns; later ones after each
-   * committed write that changes the result.
+   * committed write that changes the result. An account's listeners are limited in number.
    */
-  listen(collection: string, querySpec: QuerySpec, deliver: SnapshotListener): Unsubscribe {
+  listen(
+    collection: string,
+    querySpec: QuerySpec,
+    deliver: SnapshotListener,
+    options: ListenOptions = {},
+  ): Unsubscribe {
     parseCollectionPath(collection);
     checkQuerySpec(querySpec);
-    const listener: Listener = {
-      collection,
-      querySpec,
-      deliver,
-      results: [],
-      active: true,
-      delivered: false,
-    };
-    let group = this.listeners.get(collection);
-    if (group === undefined) {
-      group = new Set();
-      this.listeners.set(collection, group);
+    const listener = this.listeners.create(collection, querySpec, deliver, options);
+    try {
+      this.refresh(listener, null);
+    } catch (error) {
+      this.listeners.remove(listener);
+      throw error;
     }
-    group.add(listener);
-    this.refresh(listener);
-    return () => {
-      listener.active = false;
-      const current = this.listeners.get(collection);
-      current?.delete(listener);
-      if (current?.size === 0) this.listeners.delete(collection);
-    };
+    return () => this.listeners.remove(listener);
   }
 
   /**
@@ -254,9 +269,17 @@ export class DocumentStore {
 
   /** Active realtime queries, for diagnostics and tests. */
   listenerCount(): number {
-    let count = 0;
-    for (const group of this.listeners.values()) count += group.size;
-    return count;
+    return this.listeners.count();
+  }
+
+  /** Ends every listener of an account, telling each why. */
+  endListenersOf(owner: string, error: BackendError): void {
+    for (const listener of this.listeners.ownedBy(owner)) this.end(listener, error);
+  }
+
+  /** Resolves once every write committed so far has reached the listeners. */
+  async delivered(): Promise<void> {
+    while (this.scheduled !== null) await this.scheduled;
   }
 
   private write(path: string, before: DocumentData | null, after: DocumentData): void {
@@ -267,30 +290,49 @@ export class DocumentStore {
     }
     const now = this.clock();
     this.upsert.run(location.collection, location.id, text, now, now);
-    this.touch(location.collection, location.id, { before, after });
+    this.touch(location.collection, location.id, { before, after, afterText: text });
   }
 
   private touch(collection: string, id: string, touch: Touch): void {
-    let group = this.touched.get(collection);
-    if (group === undefined) {
-      group = new Map();
-      this.touched.set(collection, group);
-    }
-    const earlier = group.get(id);
-    group.set(id, { before: earlier?.before ?? touch.before, after: touch.after });
+    mergeTouches(this.touched, new Map([[collection, new Map([[id, touch]])]]));
   }
 
   private notify(): void {
     if (this.touched.size === 0) return;
-    const touched = new Map(this.touched);
+    // Observers hear each commit as it happened, before listeners hear the merged changes.
+    for (const [collection, documents] of this.touched) this.tellObservers(collection, documents);
+    mergeTouches(this.pending, this.touched);
     this.touched.clear();
-    for (const [collection, documents] of touched) {
-      this.tellObservers(collection, documents);
-      const group = this.listeners.get(collection);
-      if (group === undefined) continue;
-      for (const listener of [...group]) {
-        if (!listener.active || !this.concerns(listener, documents)) continue;
-        this.refresh(listener);
+    this.scheduled ??= Promise.resolve().then(() => this.deliverPending());
+  }
+
+  private deliverPending(): void {
+    this.scheduled = null;
+    const pending = this.pending;
+    this.pending = new Map();
+    for (const [collection, documents] of pending) {
+      const candidates = new Set<Listener>();
+      for (const touch of documents.values()) {
+        this.listeners.collect(collection, touch.before, touch.after, candidates);
+      }
+      for (const listener of candidates) {
+        if (!listener.active) continue;
+        if (listener.expiresAt !== null && this.clock() >= listener.expiresAt) {
+          this.end(listener, new BackendError('unauthenticated', 'The ID token has expired'));
+          continue;
+        }
+        const concerned = [...documents].filter(([id, touch]) =>
+          this.concerns(listener, id, touch),
+        );
+        if (concerned.length === 0) continue;
+        try {
+          this.refresh(listener, concerned);
+        } catch (error) {
+          this.log.error(
+            `A realtime query on ${listener.collection} failed: ${describeError(error)}`,
+          );
+          this.end(listener, new BackendError('internal', 'The realtime query failed'));
+        }
       }
     }
   }
@@ -298,7 +340,7 @@ export class DocumentStore {
   private tellObservers(collection: string, documents: Map<string, Touch>): void {
     const group = this.observers.get(collection);
     if (group === undefined || group.size === 0) return;
-    const writes = [...documents].map(([id, touch]) => ({ id, ...touch }));
+    const writes = [...documents].map(([id, { before, after }]) => ({ id, before, after }));
     for (const observer of [...group]) {
       try {
         observer(writes);
@@ -309,23 +351,37 @@ export class DocumentStore {
   }
 
   // A write can only change a result it was in, or would now be in.
-  private concerns(listener: Listener, documents: Map<string, Touch>): boolean {
-    for (const [id, touch] of documents) {
-      if (listener.results.some((entry) => entry.doc.id === id)) return true;
-      if (
-        matchesFilters(touch.before, listener.querySpec) ||
-        matchesFilters(touch.after, listener.querySpec)
-      ) {
-        return true;
-      }
-    }
-    return false;
+  private concerns(listener: Listener, id: string, touch: Touch): boolean {
+    return (
+      listener.ids.has(id) ||
+      matchesFilters(touch.before, listener.querySpec) ||
+      matchesFilters(touch.after, listener.querySpec)
+    );
   }
 
-  private refresh(listener: Listener): void {
-    const next = this.runQuery(listener.collection, listener.querySpec, listener.results);
+  private end(listener: Listener, error: BackendError): void {
+    if (!listener.active) return;
+    this.listeners.remove(listener);
+    try {
+      listener.ended?.(error);
+    } catch (failure) {
+      this.log.error(`Ending a realtime listener failed: ${describeError(failure)}`);
+    }
+  }
+
+  /**
+   * Brings the listener's result up to date and delivers what changed. Without an ordering or a
+   * limit the changed documents are applied to the result directly; otherwise the query runs.
+   */
+  private refresh(listener: Listener, concerned: [string, Touch][] | null): void {
+    const { querySpec } = listener;
+    const next =
+      concerned !== null && querySpec.orderBy === undefined && querySpec.limit === undefined
+        ? this.applyTouches(listener, concerned)
+        : this.runQuery(listener.collection, querySpec, listener.results);
     const changes = diffResults(listener.results, next);
     listener.results = next;
+    listener.ids = new Set(next.map((entry) => entry.doc.id));
     if (listener.delivered && changes.length === 0) return;
     listener.delivered = true;
     const snapshot: QuerySnapshot = { docs: next.map((entry) => entry.doc), changes };
@@ -336,6 +392,29 @@ export class DocumentStore {
         `A realtime listener on ${listener.collection} failed: ${describeError(error)}`,
       );
     }
+  }
+
+  private applyTouches(listener: Listener, concerned: [string, Touch][]): ResultEntry[] {
+    const byId = new Map(listener.results.map((entry) => [entry.doc.id, entry]));
+    let added = false;
+    for (const [id, touch] of concerned) {
+      if (
+        touch.after === null ||
+        touch.afterText === null ||
+        !matchesFilters(touch.after, listener.querySpec)
+      ) {
+        byId.delete(id);
+        continue;
+      }
+      if (byId.get(id)?.text === touch.afterText) continue;
+      added ||= !byId.has(id);
+      byId.set(id, {
+        doc: this.toDocument(listener.collection, { id, data: touch.afterText }),
+        text: touch.afterText,
+      });
+    }
+    const next = [...byId.values()];
+    return added ? next.sort(compareIds) : next;
   }
 
   /** Runs the query, reusing already parsed documents whose stored text has not changed. */

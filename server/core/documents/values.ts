@@ -19,12 +19,20 @@ function own(target: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
 }
 
-/** Splits a dotted field path; a segment may hold anything but dots and double quotes. */
+// Field paths become SQLite JSON paths, where a backslash escapes and a control character ends
+// the path: neither may appear in one.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_IN_PATH = /["\\\u0000-\u001f\u007f]/;
+
+/**
+ * Splits a dotted field path; a segment may hold anything but dots, double quotes, backslashes
+ * and control characters.
+ */
 export function fieldPathSegments(fieldPath: string): string[] {
   const segments = fieldPath.split('.');
   if (
     segments.some(
-      (segment) => segment === '' || segment.includes('"') || RESERVED_NAME.test(segment),
+      (segment) => segment === '' || UNSAFE_IN_PATH.test(segment) || RESERVED_NAME.test(segment),
     )
   ) {
     throw new BackendError('invalid-argument', `Invalid field path "${fieldPath}"`);

@@ -7,7 +7,15 @@
 
 import type { Caller } from '../caller';
 import type { DocumentData, QuerySpec } from '../documents/types';
-import { sameValue } from '../documents/values';
+import {
+  BACKEND_OWNED_PRIVATE_FIELDS,
+  BACKEND_OWNED_PUBLIC_FIELDS,
+  isPublicUserField,
+  PUBLIC_USER_FIELDS,
+  privateUserView,
+  publicUserView,
+  USER_PRIVATE_DOCUMENT_ID,
+} from './userDocumentLayout';
 
 export interface RuleContext {
   caller: Caller | null;
@@ -15,21 +23,20 @@ export interface RuleContext {
   lookup(path: string): DocumentData | null;
 }
 
-/** Fields of a user document that only the backend sets. */
-export const BACKEND_OWNED_USER_FIELDS = [
-  'uid',
-  'accountType',
-  'isBanned',
-  'numberOfReports',
-  'geoPoint',
-  'geoHash',
-] as const;
+/** What a write does to a document, by top-level field. */
+export interface WriteSummary {
+  /** Every field the write sets or removes, changed or not. */
+  named: readonly string[];
+  /** The fields whose value the write changes (removed ones included). */
+  changed: readonly string[];
+  /** The document as the write leaves it. */
+  after: DocumentData;
+}
 
-/** Backend-owned fields that the account-deletion write strips from the document. */
-export const FIELDS_REMOVED_ON_ACCOUNT_DELETION = [
-  'numberOfReports',
-  'geoPoint',
-  'geoHash',
+/** Fields of a person's data that only the backend sets. */
+export const BACKEND_OWNED_USER_FIELDS = [
+  ...BACKEND_OWNED_PUBLIC_FIELDS,
+  ...BACKEND_OWNED_PRIVATE_FIELDS,
 ] as const;
 
 type Params = Record<string, string>;
@@ -37,10 +44,17 @@ type Params = Record<string, string>;
 interface Rule {
   /** Path pattern; `{name}` matches one segment. */
   pattern: string;
+  /**
+   * For a document that shows part of another stored document: the stored document's path, or
+   * null when no such document can exist.
+   */
+  storedAt?(params: Params): string | null;
+  /** What a client may see of the stored data; all of it when absent. */
+  view?: (data: DocumentData) => DocumentData;
   get?(caller: Caller, params: Params, data: DocumentData, context: RuleContext): boolean;
   /** A query is allowed only when every document it can return would be readable. */
   list?(caller: Caller, params: Params, spec: QuerySpec, context: RuleContext): boolean;
-  update?(caller: Caller, params: Params, before: DocumentData, after: DocumentData): boolean;
+  update?(caller: Caller, params: Params, write: WriteSummary, context: RuleContext): boolean;
 }
 
 function isParticipant(caller: Caller, thread: DocumentData | null): boolean {
@@ -51,28 +65,75 @@ function filtersOnCaller(spec: QuerySpec, field: string, caller: Caller): boolea
   return (spec.where ?? []).some((filter) => filter.field === field && filter.value === caller.uid);
 }
 
-/** The one client write that may strip backend-owned fields: it marks the account deleted. */
-function isAccountDeletion(after: DocumentData): boolean {
-  return after.username === 'Deleted-User' && after.name === 'Deleted user';
+function touchesAny(fields: readonly string[], owned: readonly string[]): boolean {
+  return fields.some((field) => owned.includes(field));
 }
 
-function keepsBackendOwnedFields(before: DocumentData, after: DocumentData): boolean {
-  return BACKEND_OWNED_USER_FIELDS.every((field) => {
-    if (sameValue(before[field], after[field])) return true;
-    const removable = (FIELDS_REMOVED_ON_ACCOUNT_DELETION as readonly string[]).includes(field);
-    return removable && !(field in after) && isAccountDeletion(after);
-  });
+function isBanned(context: RuleContext, uid: string): boolean {
+  return context.lookup(`users/${uid}`)?.isBanned === true;
+}
+
+/** Every change either removes a field or sets one of `settable`. */
+function onlyRemovesOrSets(write: WriteSummary, settable: readonly string[]): boolean {
+  return write.changed.every((field) => !(field in write.after) || settable.includes(field));
+}
+
+/**
+ * What a banned person may still do to their own data: strip their profile to the
+ * account-deletion placeholder, clear their push token when signing out, and strip their
+ * private settings when deleting the account. The ban itself stays.
+ */
+function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'): boolean {
+  if (part === 'private') return onlyRemovesOrSets(write, ['fcmRegistrationToken', 'email']);
+  return (
+    onlyRemovesOrSets(write, ['name', 'username']) &&
+    write.after.name === 'Deleted user' &&
+    write.after.username === 'Deleted-User'
+  );
+}
+
+/**
+ * The one query the app makes of people — is this username taken? — names one username and
+ * asks for one document, on public fields only. Nobody can list people, hidden ones included,
+ * or find anyone by a private field.
+ */
+function isUsernameLookup(spec: QuerySpec): boolean {
+  const where = spec.where ?? [];
+  const fields = [...where.map((filter) => filter.field), spec.orderBy?.field ?? 'username'];
+  return (
+    spec.limit !== undefined &&
+    spec.limit <= 1 &&
+    where.some((filter) => filter.field === 'username') &&
+    fields.every((field) => isPublicUserField(field.split('.')[0]))
+  );
 }
 
 const rules: Rule[] = [
   {
-    // People read each other's profiles; each person edits only their own, and never the
-    // fields that the backend decides (identity, account type, bans, reports, position).
+    // People read each other's profiles; each person edits only their own, never its uid.
     pattern: 'users/{uid}',
+    view: publicUserView,
     get: () => true,
-    list: () => true,
-    update: (caller, { uid }, before, after) =>
-      caller.uid === uid && keepsBackendOwnedFields(before, after),
+    list: (_caller, _params, spec) => isUsernameLookup(spec),
+    update: (caller, { uid }, write, context) =>
+      caller.uid === uid &&
+      write.named.every(isPublicUserField) &&
+      !touchesAny(write.changed, BACKEND_OWNED_PUBLIC_FIELDS) &&
+      (!isBanned(context, uid) || isAllowedWhileBanned(write, 'profile')),
+  },
+  {
+    // The rest of a person's data: their own to read; their own to change, except what the
+    // backend decides (account type, bans, reports, position).
+    pattern: 'users/{uid}/private/{documentId}',
+    storedAt: ({ uid, documentId }) =>
+      documentId === USER_PRIVATE_DOCUMENT_ID ? `users/${uid}` : null,
+    view: privateUserView,
+    get: (caller, { uid }) => caller.uid === uid,
+    update: (caller, { uid }, write, context) =>
+      caller.uid === uid &&
+      !write.named.some(isPublicUserField) &&
+      !touchesAny(write.changed, BACKEND_OWNED_PRIVATE_FIELDS) &&
+      (!isBanned(context, uid) || isAllowedWhileBanned(write, 'private')),
   },
   {
     pattern: 'config/{id}',
@@ -126,6 +187,30 @@ function find(segments: string[]): { rule: Rule; params: Params } | null {
   return null;
 }
 
+/** Where a client's document lives in the store, and what of it the client is shown. */
+export interface DocumentLocationView {
+  /** The stored document; null when the path can name no document. */
+  storedPath: string | null;
+  view: (data: DocumentData) => DocumentData;
+}
+
+const wholeDocument = (data: DocumentData): DocumentData => data;
+
+export function locateDocument(path: string): DocumentLocationView {
+  const found = find(path.split('/'));
+  if (found === null) return { storedPath: path, view: wholeDocument };
+  const { rule, params } = found;
+  return {
+    storedPath: rule.storedAt === undefined ? path : rule.storedAt(params),
+    view: rule.view ?? wholeDocument,
+  };
+}
+
+/** What a client is shown of the documents of a collection. */
+export function collectionView(collection: string): (data: DocumentData) => DocumentData {
+  return find([...collection.split('/'), '*'])?.rule.view ?? wholeDocument;
+}
+
 export function mayRead(context: RuleContext, path: string, data: DocumentData): boolean {
   const found = find(path.split('/'));
   const { caller } = context;
@@ -138,26 +223,22 @@ export function mayQuery(context: RuleContext, collection: string, spec: QuerySp
   const found = find([...collection.split('/'), '*']);
   const { caller } = context;
   if (caller === null || found === null || found.rule.list === undefined) return false;
+  // Documents that show part of another cannot be listed.
+  if (found.rule.storedAt !== undefined) return false;
   return found.rule.list(caller, found.params, spec, context);
 }
 
 /** Clients only ever update existing documents; creating and deleting are the backend's. */
-export function mayUpdate(
-  context: RuleContext,
-  path: string,
-  before: DocumentData,
-  after: DocumentData,
-): boolean {
+export function mayUpdate(context: RuleContext, path: string, write: WriteSummary): boolean {
   const found = find(path.split('/'));
   const { caller } = context;
   if (caller === null || found === null || found.rule.update === undefined) return false;
-  return found.rule.update(caller, found.params, before, after);
+  return found.rule.update(caller, found.params, write, context);
 }
 
 /** Whether the caller could update this document if it existed (to tell not-found apart). */
 export function mayUpdateIfExisted(context: RuleContext, path: string): boolean {
-  const found = find(path.split('/'));
-  const { caller } = context;
-  if (caller === null || found === null || found.rule.update === undefined) return false;
-  return found.rule.update(caller, found.params, {}, {});
+  return mayUpdate(context, path, { named: [], changed: [], after: {} });
 }
+
+export { PUBLIC_USER_FIELDS };

@@ -173,6 +173,39 @@ describe('a newcomer', () => {
     expect(backend.demoPeople()).toHaveLength(32);
   });
 
+  test('moving about the world reuses neighbourhoods beyond the cap, and every new place has people', async () => {
+    const backend = await createDemoBackend({ maxNeighbourhoods: 3 });
+    const places = [
+      { lat: 51.5074, lng: -0.1278 },
+      { lat: 35.6762, lng: 139.6503 },
+      { lat: -33.8688, lng: 151.2093 },
+      { lat: 40.4168, lng: -3.7038 },
+      { lat: -23.5505, lng: -46.6333 },
+      { lat: 64.1466, lng: -21.9426 },
+    ];
+    const ann = await joinAt(backend, 'ann', places[0].lat, places[0].lng);
+    for (const place of places) {
+      await backend.call('setUserPosV2', ann, { lat: place.lat, long: place.lng });
+
+      expect(backend.demoPeople().length).toBeLessThanOrEqual(3 * 16);
+      const offered = await matchesOf(backend, 'ann', place.lat, place.lng);
+      expect(offered.length).toBeGreaterThan(0);
+      const feed = (await backend.call('getLiveUpdatesV4', ann, {
+        lat: place.lat,
+        long: place.lng,
+        distanceKM: 100,
+      })) as { data: Record<string, unknown> };
+      expect(Object.keys(feed.data).length).toBeGreaterThan(0);
+    }
+    // Whoever was moved is where the index says: near the last place, far from where it was.
+    const last = places[places.length - 1];
+    const moved = backend.demoPeople().filter((person) => {
+      const point = person.geoPoint as { _latitude: number; _longitude: number };
+      return distanceKm(last.lat, last.lng, point._latitude, point._longitude) <= 50;
+    });
+    expect(moved.length).toBe(16);
+  });
+
   test('near the first neighbourhood gets none', async () => {
     const backend = await createDemoBackend();
     await joinAt(backend, 'ann', AUSTIN.lat + 0.3, AUSTIN.lng);

@@ -104,13 +104,13 @@ describe('deleteSelfV1', () => {
     const signUp = await backend.core.accounts.signUp('ann@example.com', 'secret-1');
     const caller = callerFor(signUp.account.uid, 'ann@example.com');
     backend.addUser(caller.uid);
-    backend.core
-      .clientDocuments(caller)
-      .merge(
-        `users/${caller.uid}`,
-        { name: 'Deleted user', username: 'Deleted-User', email: 'deleted@torvane.local' },
-        ['pictures', 'geoPoint', 'geoHash', 'showMyProfile'],
-      );
+    const documents = backend.core.clientDocuments(caller);
+    documents.merge(`users/${caller.uid}`, { name: 'Deleted user', username: 'Deleted-User' }, [
+      'pictures',
+    ]);
+    documents.merge(`users/${caller.uid}/private/account`, { email: 'deleted@torvane.local' }, [
+      'showMyProfile',
+    ]);
 
     expect(await backend.call('deleteSelfV1', caller, {})).toEqual({ statusCode: 200 });
     expect(backend.core.accounts.get(caller.uid)).toBeNull();

@@ -45,9 +45,10 @@ describe('the discovery index follows the user documents', () => {
       signInProvider: 'password',
     });
 
-    client.update('users/u1', { showMyProfile: false });
+    client.update('users/u1/private/account', { showMyProfile: false });
     expect(indexedUids(backend)).toEqual([]);
-    client.update('users/u1', { showMyProfile: true, gender: 'Male' });
+    client.merge('users/u1/private/account', { showMyProfile: true }, []);
+    client.update('users/u1', { gender: 'Male' });
     expect(indexRow(backend, 'u1')?.gender).toBe(GENDER_CODES.male);
 
     backend.core.documents.update('users/u1', { geoPoint: geoPoint(48.85, 2.35) });

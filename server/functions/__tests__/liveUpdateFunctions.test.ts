@@ -119,11 +119,28 @@ describe('getLiveUpdatesV4', () => {
 });
 
 describe('reportLiveUpdateV3', () => {
-  test('a post reported by three different people is hidden', async () => {
+  const DAY = 24 * HOUR;
+
+  /** People with accounts made `ageDays` before now. */
+  async function reportersAged(backend: TestBackend, ageDays: number, count: number) {
+    const callers: Caller[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const { account } = await backend.core.accounts.signUp(
+        `reporter-${ageDays}-${i}-${backend.now()}@example.com`,
+        'password1',
+      );
+      callers.push(backend.addUser(account.uid));
+    }
+    backend.advance(ageDays * DAY);
+    return callers;
+  }
+
+  test('a post reported by three established people is hidden, documents included', async () => {
     const backend = createTestBackend();
+    const reporters = await reportersAged(backend, 7, 3);
     const poster = backend.addUser('poster');
     const postUid = (await post(backend, poster)).data!.uid as string;
-    const reporters = ['r1', 'r2', 'r3'].map((uid) => backend.addUser(uid));
+    await backend.call('addCommentV3', poster, { postUid, userUid: 'poster', postText: 'Me' });
 
     for (const reporter of [reporters[0], reporters[0], reporters[1]]) {
       expect(await backend.call('reportLiveUpdateV3', reporter, { postUid })).toEqual({
@@ -136,6 +153,35 @@ describe('reportLiveUpdateV3', () => {
     expect(await backend.call('reportLiveUpdateV3', reporters[2], { postUid })).toMatchObject({
       statusCode: 404,
     });
+
+    // Neither the post nor its comments can be read by id any longer.
+    const reader = backend.core.clientDocuments(poster);
+    expect(reader.get(`liveUpdates/${postUid}`).exists).toBe(false);
+    expect(reader.query(`liveUpdates/${postUid}/comments`, {})).toEqual([]);
+    expect(
+      await backend.call('addCommentV3', reporters[0], {
+        postUid,
+        userUid: reporters[0].uid,
+        postText: 'x',
+      }),
+    ).toMatchObject({ statusCode: 404 });
+  });
+
+  test.each([
+    ['three accounts made for the purpose', 0, 3],
+    ['ten accounts a day old', 1, 10],
+  ])('%s cannot hide a post', async (_case, ageDays, count) => {
+    const backend = createTestBackend();
+    const reporters = await reportersAged(backend, ageDays, count);
+    const poster = backend.addUser('poster');
+    const postUid = (await post(backend, poster)).data!.uid as string;
+
+    for (const reporter of reporters) {
+      await backend.call('reportLiveUpdateV3', reporter, { postUid });
+    }
+
+    expect(Object.keys(await feed(backend, poster))).toEqual([postUid]);
+    expect(backend.core.clientDocuments(poster).get(`liveUpdates/${postUid}`).exists).toBe(true);
   });
 
   test("refuses a report of one's own post", async () => {

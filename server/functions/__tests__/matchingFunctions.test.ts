@@ -1,4 +1,5 @@
 import type { QuerySnapshot } from '../../core';
+import { openMatchThread } from '..';
 import { callerFor, createTestBackend, type TestBackend } from './testBackend';
 
 /** What one person's pair of thread listeners has seen, as the app starts them. */
@@ -173,6 +174,8 @@ describe('getPotentialMatchV1', () => {
       description: 'Likes hiking',
       religion: 'Catholic',
     });
+    openMatchThread(backend.core, 'her', 'me');
+    openMatchThread(backend.core, 'rater', 'her');
     await backend.call('setDaterRating', me, {
       daterRating: {
         username: 'me',
@@ -181,6 +184,7 @@ describe('getPotentialMatchV1', () => {
       },
       userToSetDaterRatingOn: 'her',
     });
+    backend.advance(24 * 60 * 60 * 1000);
     await backend.call('setDaterRating', rater, {
       daterRating: {
         username: 'forged',
@@ -211,10 +215,10 @@ describe('getPotentialMatchV1', () => {
         {
           username: 'judge',
           ratingOutOfFive: 5,
-          timeCreatedISO: '2025-06-02T10:00:00.000Z',
+          timeCreatedISO: '2025-06-16T12:00:00.000Z',
           comment: 'On time',
         },
-        { username: 'me', ratingOutOfFive: 4, timeCreatedISO: '2025-06-01T10:00:00.000Z' },
+        { username: 'me', ratingOutOfFive: 4, timeCreatedISO: '2025-06-15T12:00:00.000Z' },
       ],
     });
   });

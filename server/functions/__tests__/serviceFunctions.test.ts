@@ -1,5 +1,9 @@
-import { APP_CONFIG_PATH } from '..';
-import { callerFor, createTestBackend } from './testBackend';
+import { APP_CONFIG_PATH, openMatchThread } from '..';
+import { callerFor, createTestBackend, type TestBackend } from './testBackend';
+
+function like(backend: TestBackend, swiper: string, swiped: string): void {
+  backend.services.swipes.record(swiper, swiped, { liked: true, superLiked: false }, backend.now());
+}
 
 const rating = (ratingOutOfFive: number, comment?: string) => ({
   daterRating: {
@@ -17,6 +21,8 @@ describe('setDaterRating', () => {
     const me = backend.addUser('me');
     const other = backend.addUser('other');
     backend.addUser('her');
+    openMatchThread(backend.core, 'her', 'me');
+    openMatchThread(backend.core, 'other', 'her');
     await backend.call('setDaterRating', me, rating(1, 'Late'));
     await backend.call('setDaterRating', other, rating(4));
     expect(backend.services.ratings.summaryFor('her').averageDaterRating).toBe(2.5);
@@ -28,7 +34,8 @@ describe('setDaterRating', () => {
     expect(summary.daterRatings.find((r) => r.username === 'me')).toEqual({
       username: 'me',
       ratingOutOfFive: 5,
-      timeCreatedISO: '2025-06-15T11:00:00.000Z',
+      // Dated when received, whatever the payload said.
+      timeCreatedISO: '2025-06-15T12:00:00.000Z',
     });
   });
 
@@ -36,6 +43,7 @@ describe('setDaterRating', () => {
     const backend = createTestBackend();
     const me = backend.addUser('me');
     backend.addUser('her');
+    openMatchThread(backend.core, 'me', 'her');
     expect(await backend.call('setDaterRating', me, rating(3.5))).toEqual({ statusCode: 200 });
     expect(backend.services.ratings.summaryFor('her').averageDaterRating).toBe(3.5);
   });
@@ -50,8 +58,48 @@ describe('setDaterRating', () => {
     const backend = createTestBackend();
     const me = backend.addUser('me');
     backend.addUser('her');
+    openMatchThread(backend.core, 'me', 'her');
     expect(await backend.call('setDaterRating', me, payload)).toMatchObject({ statusCode: status });
     expect(backend.services.ratings.summaryFor('her').daterRatings).toEqual([]);
+  });
+});
+
+describe('who may rate whom', () => {
+  test.each([
+    ['a stranger', () => undefined, 403],
+    ['someone who only liked her', (b: TestBackend) => like(b, 'me', 'her'), 403],
+    ['someone she only liked', (b: TestBackend) => like(b, 'her', 'me'), 403],
+    [
+      'a match',
+      (b: TestBackend) => {
+        like(b, 'me', 'her');
+        like(b, 'her', 'me');
+      },
+      200,
+    ],
+    [
+      'a match whose conversation was started by her',
+      (b: TestBackend) => void openMatchThread(b.core, 'me', 'her'),
+      200,
+    ],
+    [
+      'someone she has a conversation with, however it came about',
+      (b: TestBackend) =>
+        b.core.documents.set('messageThreads/t1', { userAUid: 'her', userBUid: 'me' }),
+      200,
+    ],
+  ])('%s gets %s', async (_case, relate, status) => {
+    const backend = createTestBackend();
+    const me = backend.addUser('me');
+    backend.addUser('her');
+    relate(backend);
+
+    expect(await backend.call('setDaterRating', me, rating(4))).toMatchObject({
+      statusCode: status,
+    });
+    expect(backend.services.ratings.summaryFor('her').daterRatings).toHaveLength(
+      status === 200 ? 1 : 0,
+    );
   });
 });
 

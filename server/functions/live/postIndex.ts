@@ -43,6 +43,9 @@ export class PostIndex {
   private readonly hideOne;
   private readonly unboxOne;
   private readonly near;
+  private readonly selectByPoster;
+  private readonly movePoint;
+  private readonly moveBox;
 
   constructor(db: SqliteDatabase) {
     this.insertPoint = db.prepare(
@@ -62,6 +65,16 @@ export class PostIndex {
       'UPDATE live_update_points SET hidden = 1 WHERE post_uid = ? AND hidden = 0 RETURNING id',
     );
     this.unboxOne = db.prepare('DELETE FROM live_update_geo WHERE id = ?');
+    this.selectByPoster = db
+      .prepare('SELECT post_uid FROM live_update_points WHERE poster_uid = ?')
+      .pluck();
+    this.movePoint = db.prepare(
+      `UPDATE live_update_points SET lat = @lat, lng = @lng, x = @x, y = @y, z = @z
+       WHERE post_uid = @postUid RETURNING id, hidden`,
+    );
+    this.moveBox = db.prepare(
+      'UPDATE live_update_geo SET min_lat = ?, max_lat = ?, min_lng = ?, max_lng = ? WHERE id = ?',
+    );
     this.near = db.prepare<
       [GeoBox & { x: number; y: number; z: number; max: number; limit: number }],
       { post_uid: string; created_at: number }
@@ -86,6 +99,18 @@ export class PostIndex {
       createdAt,
     });
     this.insertBox.run(lastInsertRowid, lat, lat, lng, lng);
+  }
+
+  /** The posts a person made. */
+  postsBy(posterUid: string): string[] {
+    return this.selectByPoster.all(posterUid) as string[];
+  }
+
+  /** Files the post at another position (demo people who move take their posts along). */
+  move(postUid: string, lat: number, lng: number): void {
+    const row = this.movePoint.get({ postUid, lat, lng, ...unitVector(lat, lng) }) as
+      { id: number; hidden: number } | undefined;
+    if (row !== undefined && row.hidden === 0) this.moveBox.run(lat, lat, lng, lng, row.id);
   }
 
   /** When the poster last posted (ms), or null. */

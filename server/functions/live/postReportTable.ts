@@ -14,26 +14,32 @@ export const postReportMigrations: Migration[] = [
         ) WITHOUT ROWID
       `),
   },
+  {
+    // Reports weigh by the reporter's standing; earlier ones count fully.
+    id: 'functions/live-update-reports/002-weight',
+    up: (db) =>
+      db.exec('ALTER TABLE live_update_reports ADD COLUMN weight REAL NOT NULL DEFAULT 1'),
+  },
 ];
 
-/** Who reported which post; each person counts once per post. */
+/** Who reported which post, and how much each report weighs; each person counts once per post. */
 export class PostReportTable {
   private readonly insert;
-  private readonly countFor;
+  private readonly weightFor;
 
   constructor(db: SqliteDatabase) {
     this.insert = db.prepare(
-      `INSERT INTO live_update_reports (post_uid, reporter_uid, reported_at) VALUES (?, ?, ?)
-       ON CONFLICT DO NOTHING`,
+      `INSERT INTO live_update_reports (post_uid, reporter_uid, reported_at, weight)
+       VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     );
-    this.countFor = db
-      .prepare('SELECT count(*) FROM live_update_reports WHERE post_uid = ?')
+    this.weightFor = db
+      .prepare('SELECT total(weight) FROM live_update_reports WHERE post_uid = ?')
       .pluck();
   }
 
-  /** Records the report and answers how many people have reported the post. */
-  record(postUid: string, reporterUid: string, at: number): number {
-    this.insert.run(postUid, reporterUid, at);
-    return this.countFor.get(postUid) as number;
+  /** Records the report and answers the weight of all the post's reports together. */
+  record(postUid: string, reporterUid: string, at: number, weight: number): number {
+    this.insert.run(postUid, reporterUid, at, weight);
+    return this.weightFor.get(postUid) as number;
   }
 }

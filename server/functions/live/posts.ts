@@ -1,5 +1,5 @@
 import { autoId, type Backend, type DocumentData } from '../../core';
-import { postPath, userPath } from '../documentIds';
+import { commentsCollection, postPath, userPath } from '../documentIds';
 import { isoTime } from '../isoTime';
 import { profileModel } from '../matching/matchModel';
 import type { DomainServices } from '../services';
@@ -61,6 +61,27 @@ export function createPost(
     documents.create(postPath(uid), data);
     services.posts.add(uid, post.posterUid, post.lat, post.lng, at);
     return data;
+  });
+}
+
+/** Where hidden posts and their comments are kept, out of every client's reach. */
+export const HIDDEN_POSTS = 'hiddenLiveUpdates';
+
+/**
+ * Moves a hidden post and its comments out of `liveUpdates`, which every signed-in person may
+ * read, to a collection no client reads, so a hidden post cannot be read by its id either.
+ */
+export function hidePostDocuments(backend: Backend, postUid: string): void {
+  const documents = backend.documents;
+  documents.transaction(() => {
+    const post = documents.get(postPath(postUid));
+    if (post === null) return;
+    documents.set(`${HIDDEN_POSTS}/${postUid}`, post.data);
+    for (const comment of documents.query(commentsCollection(postUid))) {
+      documents.set(`${HIDDEN_POSTS}/${postUid}/comments/${comment.id}`, comment.data);
+      documents.delete(comment.path);
+    }
+    documents.delete(post.path);
   });
 }
 

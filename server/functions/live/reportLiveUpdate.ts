@@ -1,12 +1,25 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
+import { defineCallable, type Backend, type BackendFunction } from '../../core';
 import { isDocumentId } from '../documentIds';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
-import { shownPost } from './posts';
+import { hidePostDocuments, shownPost } from './posts';
 
-/** A post reported by this many different people is no longer shown. */
-export const REPORTS_TO_HIDE_A_POST = 3;
+/**
+ * A post whose reports weigh this much together is no longer shown: three reports of
+ * established accounts, while accounts made for the purpose weigh next to nothing.
+ */
+export const REPORT_WEIGHT_TO_HIDE_A_POST = 3;
+
+/** An account this old reports with full weight; a younger one in proportion to its age. */
+export const ESTABLISHED_ACCOUNT_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+function reportWeight(backend: Backend, reporterUid: string): number {
+  const account = backend.accounts.get(reporterUid);
+  if (account === null) return 0;
+  const age = Math.max(0, backend.clock() - account.createdAt);
+  return Math.min(1, age / ESTABLISHED_ACCOUNT_AGE_MS);
+}
 
 const payload = z.object({ postUid: z.string() });
 
@@ -18,8 +31,15 @@ export function reportLiveUpdateFunction(services: DomainServices): BackendFunct
       if (post === null) return refuse(STATUS.notFound, 'No such post');
       if (post.userUid === caller.uid)
         return refuse(STATUS.badRequest, 'A person cannot report their own post');
-      const reports = services.postReports.record(postUid, caller.uid, backend.clock());
-      if (reports >= REPORTS_TO_HIDE_A_POST) services.posts.hide(postUid);
+      const weight = services.postReports.record(
+        postUid,
+        caller.uid,
+        backend.clock(),
+        reportWeight(backend, caller.uid),
+      );
+      if (weight >= REPORT_WEIGHT_TO_HIDE_A_POST && services.posts.hide(postUid)) {
+        hidePostDocuments(backend, postUid);
+      }
       return ok();
     });
   });

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { defineCallable, type BackendFunction } from '../../core';
 import { isDocumentId, userPath } from '../documentIds';
-import { isIsoInstant, isoTime } from '../isoTime';
+import { isoTime } from '../isoTime';
+import { haveMatched } from './haveMatched';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
 import { textField } from '../users/userFields';
@@ -19,11 +20,14 @@ const payload = z.object({
   userToSetDaterRatingOn: z.string(),
 });
 
-/** Rates how someone behaved on a date; a person's new rating of someone replaces the old. */
+/**
+ * Rates how someone behaved on a date; a person's new rating of someone replaces the old. Only
+ * people who matched rate each other, and a rating is dated when the backend receives it.
+ */
 export function setDaterRatingFunction(services: DomainServices): BackendFunction {
   return defineCallable('setDaterRating', payload, (caller, body, backend) => {
     const rated = body.userToSetDaterRatingOn;
-    const { ratingOutOfFive, comment, timeCreatedISO } = body.daterRating;
+    const { ratingOutOfFive, comment } = body.daterRating;
     if (!isDocumentId(rated)) return refuse(STATUS.badRequest, 'Invalid user');
     if (rated === caller.uid) return refuse(STATUS.badRequest, 'A person cannot rate themselves');
     if (!Number.isFinite(ratingOutOfFive) || ratingOutOfFive < 1 || ratingOutOfFive > 5) {
@@ -33,12 +37,15 @@ export function setDaterRatingFunction(services: DomainServices): BackendFunctio
       return refuse(STATUS.tooLarge, 'The comment is too long');
     }
     if (!backend.documents.exists(userPath(rated))) return refuse(STATUS.notFound, 'No such user');
+    if (!haveMatched(backend, services, caller.uid, rated)) {
+      return refuse(STATUS.forbidden, 'Only people who matched rate each other');
+    }
     // The rater is named as their document names them, whatever the payload says.
     const rater = backend.documents.get(userPath(caller.uid))?.data ?? {};
     services.ratings.set(caller.uid, rated, {
       username: textField(rater, 'username') ?? '',
       ratingOutOfFive,
-      timeCreatedISO: isIsoInstant(timeCreatedISO) ? timeCreatedISO : isoTime(backend.clock()),
+      timeCreatedISO: isoTime(backend.clock()),
       ...(comment === undefined || comment === '' ? {} : { comment }),
     });
     return ok();

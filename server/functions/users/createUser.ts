@@ -34,6 +34,7 @@ export function createUserFunction(services: DomainServices): BackendFunction {
         accountType: body.accountType,
         ...FIRST_DISCOVERY_VALUES,
         ageSearchRange: [...FIRST_DISCOVERY_VALUES.ageSearchRange],
+        ...(services.bans.covers(backend, caller.uid) ? { isBanned: true } : {}),
       });
       return true;
     });

@@ -65,8 +65,10 @@ test('an account made through the auth port reads and writes its own document', 
   expect(auth.currentUser()?.email).toBe('alice@example.com');
   expect((await documents.get(`users/${user.uid}`)).data).toEqual({
     uid: user.uid,
-    accountType: 'email',
     username: 'alice',
+  });
+  expect((await documents.get(`users/${user.uid}/private/account`)).data).toEqual({
+    accountType: 'email',
   });
 });
 

@@ -148,3 +148,19 @@ test('unlisten and disconnect both end the listeners on the backend', async () =
 test('a page from another site may not open the socket', async () => {
   await expect(connect({ origin: 'https://evil.example' })).rejects.toThrow(/403/);
 });
+
+test('when the session ends the socket closes, and listening again with the old token is refused', async () => {
+  const { socket, next } = await connect();
+  socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+  await next();
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+
+  core.accounts.revokeSessions(alice.uid);
+  core.documents.set('messageThreads/t1', { userAUid: alice.uid, userBUid: 'bob', n: 2 });
+
+  expect(await closed).toBe(4001);
+  expect(core.documents.listenerCount()).toBe(0);
+  const again = await connect();
+  again.socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+  expect(await again.next()).toMatchObject({ type: 'error', id: 1, code: 'unauthenticated' });
+});

@@ -452,6 +452,9 @@ describe('userDeleteSelf', () => {
       acceptedEula: 1,
     });
     for (const field of FIELDS_REMOVED_ON_DELETION) expect(doc).not.toHaveProperty(field);
+    // The backend strips the position; the reports against the person stay with the document.
+    expect(doc).not.toHaveProperty('geoPoint');
+    expect(doc).toMatchObject({ numberOfReports: 2 });
     expect(completion).toHaveBeenCalledTimes(1);
     expect(session.store.getState().userReducer.userLoggedOut).toBe(true);
     expect(session.store.getState().userReducer.user).toBeUndefined();

@@ -2,7 +2,7 @@ import { USER_GOT_USER, type AppStep } from '../../state';
 import { OperationFailure } from '../failures';
 import { postEndpoint } from '../model';
 import type { AccountType, UserDocument } from '../model';
-import { userDocPath } from '../userPaths';
+import { updateOwnUser } from './ownUserDocument';
 import { readUserDocument } from './readUserDocument';
 import { setGettingUserFlag, userLoggedOutFlag } from './userSliceAccess';
 
@@ -30,7 +30,7 @@ export function createUserUid(
     try {
       await postEndpoint(getJSON, 'createUser', { userUid: uid, accountType });
       if (accountType === 'facebook') {
-        await services.documents.update(userDocPath(uid), {
+        await updateOwnUser(services.documents, uid, {
           age: birth.toISOString(),
           gender,
           name,

@@ -1,7 +1,7 @@
 import { USER_GOT_USER, type AppStep } from '../../state';
 import { OperationFailure, USERNAME_EXISTS } from '../failures';
 import type { UserDocument } from '../model';
-import { userDocPath } from '../userPaths';
+import { updateOwnUser } from './ownUserDocument';
 import { readUserDocument } from './readUserDocument';
 
 /**
@@ -15,7 +15,7 @@ export function createUsername(username: string, uid: string): AppStep<Promise<U
       limit: 1,
     });
     if (holders.length > 0) throw new OperationFailure(USERNAME_EXISTS);
-    await services.documents.update(userDocPath(uid), { username });
+    await updateOwnUser(services.documents, uid, { username });
     const user = await readUserDocument(services.documents, uid);
     if (!user) throw new OperationFailure('No user document after the update.');
     dispatch({ type: USER_GOT_USER, data: user });

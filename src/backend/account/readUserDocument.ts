@@ -1,15 +1,15 @@
 import type { DocumentsPort } from '../../platform';
 import { userDocumentSchema } from '../model';
 import type { UserDocument } from '../model';
-import { userDocPath } from '../userPaths';
+import { readOwnUser } from './ownUserDocument';
 
-/** The person's document, checked at the boundary; undefined when there is none. */
+/** The person's own data, checked at the boundary; undefined when there is none. */
 export async function readUserDocument(
   documents: DocumentsPort,
   uid: string,
 ): Promise<UserDocument | undefined> {
-  const snapshot = await documents.get(userDocPath(uid));
-  if (!snapshot.exists || !snapshot.data) return undefined;
-  const parsed = userDocumentSchema.safeParse(snapshot.data);
+  const data = await readOwnUser(documents, uid);
+  if (!data) return undefined;
+  const parsed = userDocumentSchema.safeParse(data);
   return parsed.success ? parsed.data : undefined;
 }

@@ -1,7 +1,7 @@
 import { USER_GOT_USER, type AppStep } from '../../state';
 import { OperationFailure } from '../failures';
 import type { UserDocument } from '../model';
-import { userDocPath } from '../userPaths';
+import { updateOwnUser } from './ownUserDocument';
 import { readUserDocument } from './readUserDocument';
 
 /**
@@ -12,7 +12,7 @@ export function updateUser(fields: Partial<UserDocument>): AppStep<Promise<UserD
   return async (dispatch, getState, { services }) => {
     const uid = getState().userReducer.user?.uid;
     if (!uid) throw new OperationFailure('No user, cannot update.');
-    await services.documents.update(userDocPath(uid), fields);
+    await updateOwnUser(services.documents, uid, fields);
     const user = await readUserDocument(services.documents, uid);
     if (!user) throw new OperationFailure('No user document after the update.');
     dispatch({ type: USER_GOT_USER, data: user });

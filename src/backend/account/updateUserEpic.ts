@@ -9,6 +9,7 @@ import {
   type Flow,
   type UserUpdateRequest,
 } from '../../state';
+import { updateOwnUser } from './ownUserDocument';
 import { userFetchUser } from './userFetchUser';
 
 export const USER_UPDATE_DEBOUNCE_MS = 1000;
@@ -23,7 +24,7 @@ export const updateUserEpic: Flow = (action$, _state$, { services }) =>
     debounceTime(USER_UPDATE_DEBOUNCE_MS),
     switchMap((action: Action) => {
       const { userUid, paramsToUpdate, fetchMatches } = action.data as UserUpdateRequest;
-      return from(services.documents.update(`users/${userUid}`, paramsToUpdate)).pipe(
+      return from(updateOwnUser(services.documents, userUid, paramsToUpdate)).pipe(
         map(() =>
           yieldStep((dispatch) => {
             void dispatch(userFetchUser(userUid, fetchMatches));

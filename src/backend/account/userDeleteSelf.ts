@@ -1,13 +1,14 @@
 import { clientConfig, Logger, Translation } from '../../core';
 import { USER_IS_FETCHING_USER, type AppStep } from '../../state';
 import { callFunction } from '../model';
-import { userDocPath } from '../userPaths';
+import { mergeOwnUser } from './ownUserDocument';
 import { userLogout } from './userLogout';
 
-/** What an account deletion removes from the person's document. */
+/**
+ * What an account deletion removes from the person's data. The backend itself removes the
+ * position and what else only it writes, and keeps a ban and the reports against the person.
+ */
 export const FIELDS_REMOVED_ON_DELETION = [
-  'instagramUsername',
-  'instagramPhotos',
   'smoke',
   'children',
   'education',
@@ -15,9 +16,6 @@ export const FIELDS_REMOVED_ON_DELETION = [
   'religion',
   'travel',
   'fcmRegistrationToken',
-  'numberOfReports',
-  'geoHash',
-  'geoPoint',
   'pictures',
   'description',
   'about',
@@ -33,8 +31,9 @@ export const FIELDS_REMOVED_ON_DELETION = [
 export function userDeleteSelf(uid: string, completion?: () => void): AppStep<Promise<void>> {
   return async (dispatch, _getState, { services }) => {
     try {
-      await services.documents.mergeWrite(
-        userDocPath(uid),
+      await mergeOwnUser(
+        services.documents,
+        uid,
         {
           name: 'Deleted user',
           email: clientConfig.deletedAccountEmail,

@@ -5,7 +5,7 @@ import { MESSAGES_LOGOUT } from '../messages/messagesActions';
 import { unsubscribeFromMessageThreads } from '../messages/threadListeners';
 import type { UserDocument } from '../model';
 import { stopTokenRefreshListener } from '../startDuties/updateRegistrationToken';
-import { userDocPath } from '../userPaths';
+import { updateOwnUser } from './ownUserDocument';
 
 /** The push token written at sign-out, so the backend stops notifying this device. */
 export const SIGNED_OUT_PUSH_TOKEN = 'NA';
@@ -35,7 +35,7 @@ export function userLogout(user?: UserDocument): AppStep<Promise<void>> {
     if (user) {
       try {
         if (!user.uid) throw new Error('The user has no uid.');
-        await services.documents.update(userDocPath(user.uid), {
+        await updateOwnUser(services.documents, user.uid, {
           fcmRegistrationToken: SIGNED_OUT_PUSH_TOKEN,
         });
       } catch (error) {

@@ -1,7 +1,7 @@
 import { Logger } from '../../core';
 import { USER_IS_FETCHING_USER, type AppStep } from '../../state';
 import type { UserDocument } from '../model';
-import { userDocPath } from '../userPaths';
+import { updateOwnUser } from './ownUserDocument';
 import { userFetchUser } from './userFetchUser';
 
 /** One onboarding field: written, then the document re-read; a failed write is only logged. */
@@ -13,7 +13,7 @@ export function writeFieldThenFetch(
   return async (dispatch, _getState, { services }) => {
     dispatch({ type: USER_IS_FETCHING_USER, data: true });
     try {
-      await services.documents.update(userDocPath(uid), fields);
+      await updateOwnUser(services.documents, uid, fields);
     } catch (error) {
       Logger.error(failureLog, error);
       dispatch({ type: USER_IS_FETCHING_USER, data: false });

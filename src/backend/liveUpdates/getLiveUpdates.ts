@@ -2,7 +2,7 @@ import { Logger } from '../../core';
 import { GETTING_LIVE_UPDATES, GOT_LIVE_UPDATES, type AppStep } from '../../state';
 import type { DocumentsPort } from '../../platform';
 import { callFunction, geoPointRecordSchema, type GeoPointRecord } from '../model';
-import { userDocPath } from '../userPaths';
+import { userPrivateDocPath } from '../userPaths';
 
 /** The feed radius when the configuration gives none (discovery falls back to 300 instead). */
 export const DEFAULT_LIVE_UPDATES_RADIUS_KM = 100;
@@ -32,13 +32,13 @@ export function getLiveUpdates(lat: number, long: number): AppStep<Promise<void>
   };
 }
 
-/** The position the backend stored in the person's document, if it holds one. */
+/** The position the backend stored in the person's private document, if it holds one. */
 async function storedGeoPoint(
   documents: DocumentsPort,
   uid: string,
 ): Promise<GeoPointRecord | undefined> {
   try {
-    const snapshot = await documents.get(userDocPath(uid));
+    const snapshot = await documents.get(userPrivateDocPath(uid));
     const parsed = geoPointRecordSchema.safeParse(snapshot.data?.geoPoint);
     return parsed.success ? parsed.data : undefined;
   } catch (error) {

@@ -123,7 +123,7 @@ export function describeDocumentsContract(
         await fx.admin.set(`users/${fx.alice.uid}`, {
           uid: fx.alice.uid,
           username: 'alice',
-          acceptedEula: 1,
+          height: "5ft'6",
         });
 
         const found = await fx.alice.documents.get(`users/${fx.alice.uid}`);
@@ -132,7 +132,7 @@ export function describeDocumentsContract(
         expect(found).toEqual({
           id: fx.alice.uid,
           exists: true,
-          data: { uid: fx.alice.uid, username: 'alice', acceptedEula: 1 },
+          data: { uid: fx.alice.uid, username: 'alice', height: "5ft'6" },
         });
         expect(missing.exists).toBe(false);
         expect(missing.data).toBeUndefined();
@@ -144,7 +144,7 @@ export function describeDocumentsContract(
           geoPoint: fx.admin.geoPoint(40.7, -74.01),
         });
 
-        const { data } = await fx.bob.documents.get(`users/${fx.alice.uid}`);
+        const { data } = await fx.alice.documents.get(`users/${fx.alice.uid}/private/account`);
 
         expect(data?.geoPoint).toEqual({ _latitude: 40.7, _longitude: -74.01 });
       });
@@ -156,25 +156,29 @@ export function describeDocumentsContract(
       ])(
         'an equality query on a %s field finds exactly the equal documents',
         async (_kind, filter, ids) => {
-          await fx.admin.set('users/u1', {
+          await fx.admin.set('liveUpdates/u1', {
             username: 'dave',
             acceptedEula: 1,
             showMyProfile: true,
           });
-          await fx.admin.set('users/u2', {
+          await fx.admin.set('liveUpdates/u2', {
             username: 'carol',
             acceptedEula: 1,
             showMyProfile: true,
           });
           // "1" as text and 0 as a flag's stand-in must not pass for 1 and false.
-          await fx.admin.set('users/u3', {
+          await fx.admin.set('liveUpdates/u3', {
             username: 'erin',
             acceptedEula: '1',
             showMyProfile: false,
           });
-          await fx.admin.set('users/u4', { username: 'frank', acceptedEula: 0, showMyProfile: 0 });
+          await fx.admin.set('liveUpdates/u4', {
+            username: 'frank',
+            acceptedEula: 0,
+            showMyProfile: 0,
+          });
 
-          const docs = await fx.alice.documents.query('users', { where: [filter] });
+          const docs = await fx.alice.documents.query('liveUpdates', { where: [filter] });
 
           expect(docs.map((doc) => doc.id).sort()).toEqual(ids);
         },
@@ -244,6 +248,8 @@ export function describeDocumentsContract(
         await fx.alice.documents.update(`users/${fx.alice.uid}`, {
           about: 'Engineer',
           pictures: [{ downloadUrl: 'b' }, { downloadUrl: 'a' }],
+        });
+        await fx.alice.documents.update(`users/${fx.alice.uid}/private/account`, {
           'extra.changed': 2,
         });
 
@@ -252,8 +258,10 @@ export function describeDocumentsContract(
           name: 'Alice Smith',
           about: 'Engineer',
           pictures: [{ downloadUrl: 'b' }, { downloadUrl: 'a' }],
-          extra: { kept: 1, changed: 2 },
         });
+        expect(
+          (await fx.alice.documents.get(`users/${fx.alice.uid}/private/account`)).data,
+        ).toEqual({ extra: { kept: 1, changed: 2 } });
       });
 
       test('a partial update of a missing document fails as not-found and creates nothing', async () => {
@@ -285,16 +293,23 @@ export function describeDocumentsContract(
 
         await fx.alice.documents.mergeWrite(
           `users/${fx.alice.uid}`,
-          { name: 'Deleted user', username: 'Deleted-User', settings: { b: 2 } },
+          { name: 'Deleted user', username: 'Deleted-User' },
           ['smoke', 'travel', 'notThere'],
+        );
+        await fx.alice.documents.mergeWrite(
+          `users/${fx.alice.uid}/private/account`,
+          { settings: { b: 2 } },
+          [],
         );
 
         expect((await fx.alice.documents.get(`users/${fx.alice.uid}`)).data).toEqual({
           uid: fx.alice.uid,
           name: 'Deleted user',
           username: 'Deleted-User',
-          settings: { a: 1, b: 2 },
         });
+        expect(
+          (await fx.alice.documents.get(`users/${fx.alice.uid}/private/account`)).data,
+        ).toEqual({ settings: { a: 1, b: 2 } });
       });
     });
 

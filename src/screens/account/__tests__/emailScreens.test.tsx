@@ -120,6 +120,21 @@ describe('the sign-in screen', () => {
     expect(stackNames()).toEqual(['ScreenLoginEmailAddress', 'ScreenRegisterEmailAddress']);
   });
 
+  test('after too many wrong passwords, even the right one gets the generic failure box', async () => {
+    const app = await startApp({ root: 'ScreenLoginEmailAddress' });
+    await app.backend.createAccount('sam@example.com', validPassword);
+    for (let i = 0; i < 10; i += 1) {
+      await app.core.accounts.signInWithPassword('sam@example.com', `guess-${i}`).catch(() => null);
+    }
+    await fillIn('sam@example.com', validPassword);
+    await press('login-button');
+    await waitUntil(() => boxIds().length > 0 || stackNames()[0] !== 'ScreenLoginEmailAddress');
+
+    expect(boxIds()).toEqual(['sign-in-failed-unknown-2']);
+    expect(stackNames()).toEqual(['ScreenLoginEmailAddress']);
+    expect(app.store.getState().userReducer.isGettingUser).toBe(false);
+  });
+
   test('"Ok" on the failure box only closes it; the typed texts stay', async () => {
     await startApp({ root: 'ScreenLoginEmailAddress' });
     await fillIn('nobody@example.com', validPassword);

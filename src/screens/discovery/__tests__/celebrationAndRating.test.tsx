@@ -72,11 +72,19 @@ describe('the dater rating', () => {
   async function rate(
     rated = 'ann',
     fields = onboarded,
+    matched = true,
   ): Promise<{ app: DiscoveryApp; sent: unknown[] }> {
     const app = await startDiscovery('TabMatches', {
       fields,
       people: { ann: { username: 'ann', name: 'Ann Lee' } },
     });
+    // Only people who matched rate each other: their conversation shows they did.
+    if (matched) {
+      app.core.documents.set(`messageThreads/${app.uid}-${rated}`, {
+        userAUid: app.uid,
+        userBUid: rated,
+      });
+    }
     act(() => {
       Navigation.push('x', 'ScreenDaterRating', { userRatingUid: rated });
     });
@@ -148,11 +156,17 @@ describe('the dater rating', () => {
     ]);
   });
 
-  test('a refusal shows the failure box and keeps the screen for another try', async () => {
-    await rate('nobody');
-    await press('dater-rating-give');
-    await settle();
-    expectBox('dater-rating-fail', 'Oh-no', "Couldn't set the dater rating. Please try again.");
-    expect(stackNames()).toEqual(['TabMatches', 'ScreenDaterRating']);
-  });
+  test.each([
+    ['someone unknown', 'nobody', true],
+    ['someone never matched', 'ann', false],
+  ])(
+    'a refusal (%s) shows the failure box and keeps the screen for another try',
+    async (_case, rated, matched) => {
+      await rate(rated, onboarded, matched);
+      await press('dater-rating-give');
+      await settle();
+      expectBox('dater-rating-fail', 'Oh-no', "Couldn't set the dater rating. Please try again.");
+      expect(stackNames()).toEqual(['TabMatches', 'ScreenDaterRating']);
+    },
+  );
 });

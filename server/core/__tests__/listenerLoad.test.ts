@@ -1,0 +1,132 @@
+import {
+  BackendError,
+  createCore,
+  MAX_LISTENERS,
+  MAX_LISTENERS_PER_ACCOUNT,
+  type BackendCore,
+  type Caller,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '..';
+
+// Realtime queries must not let one account slow everybody's writes down.
+
+let core: BackendCore;
+
+beforeEach(() => {
+  core = createCore();
+});
+
+afterEach(() => core.close());
+
+const person = (uid: string): Caller => ({ uid, email: null, signInProvider: 'password' });
+
+function codeOf(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof BackendError) return error.code;
+    throw error;
+  }
+  return 'allowed';
+}
+
+function listenAs(caller: Caller, collection = 'liveUpdates', spec: QuerySpec = {}) {
+  const snapshots: QuerySnapshot[] = [];
+  const stop = core
+    .clientDocuments(caller)
+    .listen(collection, spec, (snapshot) => snapshots.push(snapshot));
+  return { snapshots, stop };
+}
+
+describe('listener limits', () => {
+  test('an account holds a bounded number of realtime queries; others are not affected', () => {
+    const mallory = person('mallory');
+    const held = Array.from({ length: MAX_LISTENERS_PER_ACCOUNT }, () => listenAs(mallory));
+
+    expect(codeOf(() => listenAs(mallory))).toBe('resource-exhausted');
+    expect(codeOf(() => listenAs(person('alice')))).toBe('allowed');
+
+    held[0].stop();
+    expect(codeOf(() => listenAs(mallory))).toBe('allowed');
+  });
+
+  test('the backend as a whole holds a bounded number of realtime queries', () => {
+    const accounts = Math.ceil(MAX_LISTENERS / MAX_LISTENERS_PER_ACCOUNT);
+    let opened = 0;
+    for (let a = 0; a < accounts && opened < MAX_LISTENERS; a += 1) {
+      for (let i = 0; i < MAX_LISTENERS_PER_ACCOUNT && opened < MAX_LISTENERS; i += 1) {
+        listenAs(person(`p${a}`));
+        opened += 1;
+      }
+    }
+
+    expect(codeOf(() => listenAs(person('late')))).toBe('resource-exhausted');
+    // The backend's own listeners are not the clients' to use up.
+    expect(codeOf(() => core.documents.listen('liveUpdates', {}, () => undefined))).toBe('allowed');
+  });
+});
+
+describe('listener evaluation', () => {
+  test('a write is answered before any listener is evaluated, and never fails for one', async () => {
+    const heard: string[] = [];
+    core.documents.listen('liveUpdates', {}, (snapshot) => {
+      heard.push(snapshot.changes.map((change) => change.doc.id).join());
+      if (heard.length > 1) throw new Error('slow and broken listener');
+    });
+
+    core.documents.set('liveUpdates/p1', { text: 'a' });
+    expect(heard).toEqual(['']);
+
+    await core.documents.delivered();
+    expect(heard).toEqual(['', 'p1']);
+    expect(core.documents.get('liveUpdates/p1')?.data).toEqual({ text: 'a' });
+  });
+
+  test('a changed document reaches unordered listeners without running their queries', async () => {
+    const mallory = person('mallory');
+    const listeners = Array.from({ length: MAX_LISTENERS_PER_ACCOUNT }, () => listenAs(mallory));
+    const prepare = jest.spyOn(core.database, 'prepare');
+
+    core.documents.set('liveUpdates/p2', { text: 'b' });
+    core.documents.set('liveUpdates/p1', { text: 'a' });
+    await core.documents.delivered();
+
+    expect(prepare).not.toHaveBeenCalled();
+    for (const { snapshots } of listeners) {
+      expect(snapshots.at(-1)?.docs.map((doc) => [doc.id, doc.data])).toEqual([
+        ['p1', { text: 'a' }],
+        ['p2', { text: 'b' }],
+      ]);
+    }
+    prepare.mockRestore();
+  });
+
+  test('a document reaches only the listeners whose equality filter it matches or matched', async () => {
+    const threads = Array.from({ length: 500 }, (_, i) => {
+      const snapshots: QuerySnapshot[] = [];
+      core.documents.listen(
+        'messageThreads',
+        {
+          where: [{ field: 'userAUid', value: `u${i}` }],
+          orderBy: { field: 'n', direction: 'asc' },
+        },
+        (snapshot) => snapshots.push(snapshot),
+      );
+      return snapshots;
+    });
+    const prepare = jest.spyOn(core.database, 'prepare');
+
+    core.documents.set('messageThreads/t', { userAUid: 'u7', n: 1 });
+    await core.documents.delivered();
+    core.documents.update('messageThreads/t', { userAUid: 'u8' });
+    await core.documents.delivered();
+
+    // Two ordered queries re-run per write: the listener the thread left and the one it joined.
+    expect(prepare.mock.calls.length).toBeLessThanOrEqual(4);
+    expect(threads[7].map((s) => s.docs.length)).toEqual([0, 1, 0]);
+    expect(threads[8].map((s) => s.docs.length)).toEqual([0, 1]);
+    expect(threads[9]).toHaveLength(1);
+    prepare.mockRestore();
+  });
+});

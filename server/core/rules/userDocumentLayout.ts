@@ -1,0 +1,81 @@
+import type { DocumentData } from '../documents/types';
+
+// A person's data is split in two documents so that plain per-document access rules can keep
+// the private part private:
+//   users/{uid}                  — what others see of the person (the profile), readable by
+//                                  every signed-in person;
+//   users/{uid}/private/account  — everything else (contact, push token, position, settings,
+//                                  moderation), readable by the owner and the backend only.
+// The local backend keeps both parts in one stored row and shows each client the two documents;
+// the hosted backend stores them as two documents. Either way clients see the same layout.
+
+/** What the app shows of another person: profile fields, photos and the age line. */
+export const PUBLIC_USER_FIELDS = [
+  'uid',
+  'username',
+  'name',
+  'gender',
+  'age',
+  'showMyAge',
+  'height',
+  'pictures',
+  'about',
+  'description',
+  'travel',
+  'religion',
+  'whyConservative',
+  'education',
+  'children',
+  'smoke',
+] as const;
+
+/** Public fields that only the backend sets. */
+export const BACKEND_OWNED_PUBLIC_FIELDS = ['uid'] as const;
+
+/**
+ * Private fields that only the backend sets: account type, moderation, position and what the
+ * backend stamps. Everything else private is the owner's to write.
+ */
+export const BACKEND_OWNED_PRIVATE_FIELDS = [
+  'accountType',
+  'isBanned',
+  'numberOfReports',
+  'geoPoint',
+  'geoHash',
+  'lastLoggedInISO',
+  'instagramUsername',
+  'instagramPhotos',
+] as const;
+
+export const USER_COLLECTION = 'users';
+/** The id of the private document under a person's document. */
+export const USER_PRIVATE_DOCUMENT_ID = 'account';
+
+const publicFields: ReadonlySet<string> = new Set(PUBLIC_USER_FIELDS);
+
+export function isPublicUserField(field: string): boolean {
+  return publicFields.has(field);
+}
+
+/** The part of a stored person that others may read. */
+export function publicUserView(data: DocumentData): DocumentData {
+  const view: DocumentData = {};
+  for (const field of PUBLIC_USER_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(data, field)) view[field] = data[field];
+  }
+  return view;
+}
+
+/** The part of a stored person that only they and the backend read. */
+export function privateUserView(data: DocumentData): DocumentData {
+  const view: DocumentData = {};
+  for (const [field, value] of Object.entries(data)) {
+    if (!publicFields.has(field)) view[field] = value;
+  }
+  return view;
+}
+
+/** The top-level field each dotted field path names. */
+export function topLevelFields(fieldPaths: Iterable<string>): string[] {
+  return [...new Set([...fieldPaths].map((fieldPath) => fieldPath.split('.')[0]))];
+}
