@@ -1,4 +1,5 @@
-import { createDeviceStorage } from '../deviceStorage.native';
+// Under Jest the app runs as on a phone, so this is the file-backed storage.
+import { createDeviceStorage } from '../deviceStorage';
 
 /** The file system of the phone, held in memory, with a disk that can run full. */
 const mockDisk = { files: new Map<string, string>(), full: false };
