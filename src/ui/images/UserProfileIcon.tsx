@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Logger, throttleFunction } from '../../core';
-import { userDocumentSchema } from '../../backend';
+import { pictureUrl, userDocumentSchema } from '../../backend';
 import type { UserDocument } from '../../backend';
 import { Touchable } from '../controls/Touchable';
 import { BUTTON_PRESS_KEY, USER_PROFILE_ICON_WAIT_MS } from '../controls/pressThrottle';
@@ -63,7 +63,7 @@ export function UserProfileIcon({
           return;
         }
         const user = parsed.data;
-        setRead({ user, pictureUrl: user.pictures?.[0]?.downloadUrl || undefined });
+        setRead({ user, pictureUrl: pictureUrl(user.pictures?.[0]) });
       })
       .catch((error: unknown) => {
         if (shown) Logger.error('Error getting user profile', error);
