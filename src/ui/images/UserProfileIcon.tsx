@@ -23,6 +23,15 @@ export interface UserProfileIconProps {
   onPress?: (user: UserDocument | undefined) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name read out; by default the user's username once read, else "Profile picture". */
+  accessibilityLabel?: string;
+}
+
+/** What the avatar is called for screen readers when its caller gives no name. */
+export function avatarName(user: UserDocument | undefined, pressable: boolean): string {
+  const username = user?.username;
+  if (pressable) return username ? `Open ${username}'s profile` : 'Open profile';
+  return username ? `${username}'s profile picture` : 'Profile picture';
 }
 
 export function avatarDiameter(size: string | undefined): number {
@@ -46,6 +55,7 @@ export function UserProfileIcon({
   onPress,
   style,
   testID = 'user-profile-icon',
+  accessibilityLabel,
 }: UserProfileIconProps): React.JSX.Element {
   const documents = useDocuments();
   const [read, setRead] = useState<ReadUser | undefined>(undefined);
@@ -87,6 +97,8 @@ export function UserProfileIcon({
       onPress={press}
       isActive={onPress !== undefined}
       testID={testID}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={accessibilityLabel ?? avatarName(read?.user, onPress !== undefined)}
       style={[
         styles.circle,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },
