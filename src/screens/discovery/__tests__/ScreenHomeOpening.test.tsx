@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { UserDocument } from '../../../backend';
 import { userInitialState } from '../../../state';
@@ -68,4 +69,16 @@ describe('opening the home screen', () => {
       expect(app.store.getState().userReducer.isUserUpdating).toBe(false);
     },
   );
+});
+
+test('the tab buttons are named and the shown page’s button is the selected one', async () => {
+  await openHome({});
+  expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();
+  for (const name of ['Profile', 'Live updates', 'Messages']) {
+    expect(screen.getByRole('tab', { name, selected: false })).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+  await settle();
+  expect(screen.getByRole('tab', { name: 'Messages', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Discover', selected: false })).toBeTruthy();
 });
