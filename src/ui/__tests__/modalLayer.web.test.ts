@@ -79,6 +79,26 @@ describe('a message box holds the keyboard', () => {
     releaseUpper();
     expect($('screens').hasAttribute('inert')).toBe(false);
   });
+
+  test('boxes raised together leave the one drawn on top usable and the others inert', () => {
+    page();
+    const panels = ['age', 'internet', 'try-again'].map(box);
+    // Drawn in one go: each box's hold starts in the order they are drawn.
+    const releases = panels.map((panel) => holdModal(panel, 'window'));
+    const [age, internet, tryAgain] = panels;
+    expect(tryAgain.closest('[inert]')).toBeNull();
+    expect(age.hasAttribute('inert') && internet.hasAttribute('inert')).toBe(true);
+    expect(tryAgain.contains(document.activeElement)).toBe(true);
+
+    // Closing the top one hands the keyboard to the next one down.
+    releases[2]();
+    tryAgain.remove();
+    expect(internet.closest('[inert]')).toBeNull();
+    expect(internet.contains(document.activeElement)).toBe(true);
+    releases[1]();
+    internet.remove();
+    releases[0]();
+  });
 });
 
 describe('the busy overlay', () => {

@@ -3,8 +3,12 @@ import type { ModalScope } from './modalLayerTypes';
 // The browser half of the modal layers: what lies outside a layer is made inert (no focus, no
 // clicks, hidden from assistive technology), focus moves into the layer, Tab cycles inside it,
 // and when the layer goes focus returns where it was.
+//
+// Message boxes hold the whole window, and only the topmost of them counts: boxes raised in one
+// go (a failure shown under another) must not make each other inert. A busy overlay holds only
+// its own screen, so a box raised above it stays usable.
 
-/** How many standing layers hold each element inert: layers come and go in any order. */
+/** How many holds keep each element inert: the topmost box and any busy overlays. */
 const inertHolds = new WeakMap<Element, number>();
 
 function holdInert(element: Element): void {
@@ -46,21 +50,56 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function focusablesIn(layer: HTMLElement): HTMLElement[] {
-  return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true',
-  );
-}
-
-/** The layers standing, oldest first; only the newest handles Tab. */
-const standing: HTMLElement[] = [];
-
 function isInert(element: Element): boolean {
   return element.closest('[inert]') !== null;
 }
 
+function focusablesIn(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !isInert(element) && element.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
+function focusInto(layer: HTMLElement): void {
+  if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
+  (focusablesIn(layer)[0] ?? layer).focus();
+}
+
+/** The boxes standing, in no particular order; the one drawn last is on top. */
+const boxes = new Set<HTMLElement>();
+/** The box on top and what it holds inert. */
+let top: { layer: HTMLElement; inert: Element[] } | null = null;
+
+function topmostBox(): HTMLElement | null {
+  let found: HTMLElement | null = null;
+  for (const box of boxes) {
+    // Later in the document means drawn above.
+    if (!found || found.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) {
+      found = box;
+    }
+  }
+  return found;
+}
+
+/** Puts the inert hold on whatever lies outside the box now on top. */
+function retop(): void {
+  const next = topmostBox();
+  if (top?.layer === next) return;
+  const held = top?.inert ?? [];
+  top = next ? { layer: next, inert: outside(next, 'window') } : null;
+  top?.inert.forEach(holdInert);
+  held.forEach(releaseInert);
+}
+
+/** The layer whose Tab cycle counts: the top box, else the newest busy overlay. */
+const busyLayers: HTMLElement[] = [];
+
+function activeLayer(): HTMLElement | null {
+  return top?.layer ?? busyLayers[busyLayers.length - 1] ?? null;
+}
+
 function onKeyDown(event: KeyboardEvent): void {
-  const layer = standing[standing.length - 1];
+  const layer = activeLayer();
   if (event.key !== 'Tab' || !layer || isInert(layer)) return;
   const focusables = focusablesIn(layer);
   event.preventDefault();
@@ -74,36 +113,60 @@ function onKeyDown(event: KeyboardEvent): void {
   focusables[(next + focusables.length) % focusables.length].focus();
 }
 
+function listenWhileStanding(): void {
+  const standing = boxes.size + busyLayers.length;
+  if (standing === 1) document.addEventListener('keydown', onKeyDown, true);
+  if (standing === 0) document.removeEventListener('keydown', onKeyDown, true);
+}
+
 function focusIsAt(layer: HTMLElement): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || layer.contains(active);
 }
 
-/**
- * Makes `layer` modal until the returned release is called. A busy overlay takes the focus only
- * from its own screen: when a message box above it holds the focus, it stays there.
- */
-export function holdModal(layer: HTMLElement, scope: ModalScope): () => void {
-  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const inertNow = outside(layer, scope);
-  const focusWasBeneath =
-    previous === null || previous === document.body || inertNow.some((el) => el.contains(previous));
-  inertNow.forEach(holdInert);
-  standing.push(layer);
-  if (standing.length === 1) document.addEventListener('keydown', onKeyDown, true);
+function focusedElement(): HTMLElement | null {
+  return document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+    ? document.activeElement
+    : null;
+}
 
-  if (focusWasBeneath && !isInert(layer)) {
-    if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
-    const first = focusablesIn(layer)[0];
-    (first ?? layer).focus();
-  }
+/** Makes `layer` modal until the returned release is called. */
+export function holdModal(layer: HTMLElement, scope: ModalScope): () => void {
+  const previous = focusedElement();
+  return scope === 'window' ? holdWindow(layer, previous) : holdScreen(layer, previous);
+}
+
+function holdWindow(layer: HTMLElement, previous: HTMLElement | null): () => void {
+  boxes.add(layer);
+  listenWhileStanding();
+  retop();
+  if (top?.layer === layer && !layer.contains(previous)) focusInto(layer);
 
   return () => {
-    const index = standing.lastIndexOf(layer);
-    if (index !== -1) standing.splice(index, 1);
-    if (standing.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     const hadFocus = focusIsAt(layer);
-    inertNow.forEach(releaseInert);
+    boxes.delete(layer);
+    listenWhileStanding();
+    retop();
+    if (!hadFocus) return;
+    if (top) focusInto(top.layer);
+    else if (previous?.isConnected && !isInert(previous)) previous.focus();
+  };
+}
+
+function holdScreen(layer: HTMLElement, previous: HTMLElement | null): () => void {
+  const inert = outside(layer, 'screen');
+  const focusWasBeneath = previous === null || inert.some((element) => element.contains(previous));
+  inert.forEach(holdInert);
+  busyLayers.push(layer);
+  listenWhileStanding();
+  // A box above the screen keeps the focus it holds.
+  if (focusWasBeneath && !isInert(layer)) focusInto(layer);
+
+  return () => {
+    const hadFocus = focusIsAt(layer);
+    busyLayers.splice(busyLayers.lastIndexOf(layer), 1);
+    listenWhileStanding();
+    inert.forEach(releaseInert);
     if (hadFocus && previous?.isConnected && !isInert(previous)) previous.focus();
   };
 }
