@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import {
+  accessibilityRuns,
+  failingViolations,
+  installAccessibilityChecks,
+  listContrastFindings,
+} from './accessibility';
 import { startBackend, type RunningBackend } from './backend';
 import {
   launchBrowser,
@@ -40,7 +46,9 @@ function uncaughtErrors(journey: JourneyPage): string[] {
 /**
  * Sets up one journey file: a fresh backend (empty data folder, free port) and a browser, both
  * for the whole file. Each `journey` then runs in its own browser context, fails when the app
- * threw an uncaught error, and on failure leaves a screenshot and the logs in e2e-artifacts/.
+ * threw an uncaught error or when axe-core found a serious or critical accessibility violation on
+ * a screen it visited (see accessibility.ts), and on failure leaves a screenshot and the logs in
+ * e2e-artifacts/.
  */
 export function journeySuite(options: SuiteOptions = {}) {
   let backend: RunningBackend | undefined;
@@ -67,9 +75,18 @@ export function journeySuite(options: SuiteOptions = {}) {
       const opened = await openJourneyPage(browser, backend.origin, contextOptions);
       const current: Journey = { ...opened, backend, origin: backend.origin };
       try {
+        await installAccessibilityChecks(current.page);
         await current.page.goto(backend.origin);
         await run(current);
         assert.deepEqual(uncaughtErrors(current), [], 'the app threw uncaught errors');
+        // Every screen and box the journey saw was checked; what is serious fails it.
+        const checks = await accessibilityRuns(current.page);
+        listContrastFindings(name, checks);
+        const violations = failingViolations(checks);
+        assert.ok(
+          violations.length === 0,
+          `serious or critical accessibility violations (axe-core, WCAG 2 A/AA):\n${violations.join('\n')}`,
+        );
       } catch (error) {
         const saved = await saveArtifacts(name, current, backend.output());
         console.error(`Journey "${name}" failed; saved ${saved.join(', ')}`);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
 
 // What a person sees and touches, as locators. Screens under the top one stay in the page
 // (hidden), so everything here looks only at what is shown.
@@ -66,6 +67,7 @@ export async function expectMessageBox(
     expected.flatMap(linesOf),
     `message box "${id}"`,
   );
+  await checkAccessibility(page, `message box "${id}"`);
   return box;
 }
 

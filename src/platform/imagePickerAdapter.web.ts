@@ -149,6 +149,7 @@ function runCropper(image: HTMLImageElement, options: ImageSourceOptions): Promi
     maxWidth: 'none',
   });
   shown.src = image.src;
+  shown.alt = 'The photo being cropped';
   shown.draggable = false;
   const guide = styled('div', {
     position: 'absolute',

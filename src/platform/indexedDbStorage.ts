@@ -10,45 +10,106 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    // A full quota aborts the transaction, often without an error event before it.
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
 /**
  * IndexedDB, because localStorage's few megabytes do not hold the stored image messages. The
- * database opens lazily on first use, not at import.
+ * database opens lazily on first use, not at import. A connection that failed, was blocked or
+ * was closed under us is dropped, so the next call opens a fresh one instead of failing forever.
  */
 export function createIndexedDbStorage(indexedDb: IDBFactory = globalThis.indexedDB): StoragePort {
   let db: Promise<IDBDatabase> | undefined;
+  const forget = (failed: Promise<IDBDatabase> | undefined): void => {
+    if (db === failed) db = undefined;
+  };
   const open = (): Promise<IDBDatabase> => {
-    db ??= new Promise((resolve, reject) => {
+    if (db) return db;
+    let settled = false;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDb.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const connection = req.result;
+        if (settled) {
+          // Opened after we gave up on it (it was blocked): release it, or it blocks others.
+          connection.close();
+          return;
+        }
+        settled = true;
+        // Another tab upgrading or deleting the database: step aside, reopen on next use.
+        connection.onversionchange = () => {
+          connection.close();
+          forget(opening);
+        };
+        connection.onclose = () => forget(opening);
+        resolve(connection);
+      };
       req.onerror = () => {
-        db = undefined;
+        settled = true;
+        forget(opening);
         reject(req.error ?? new Error('IndexedDB open failed'));
       };
+      req.onblocked = () => {
+        settled = true;
+        forget(opening);
+        reject(new Error('IndexedDB open blocked by another connection'));
+      };
     });
-    return db;
+    db = opening;
+    return opening;
+  };
+
+  /** Runs `run` on the connection; a failure drops it, so a stale connection is not reused. */
+  const withStore = async <T>(
+    mode: IDBTransactionMode,
+    run: (store: IDBObjectStore, tx: IDBTransaction) => Promise<T>,
+  ): Promise<T> => {
+    const opening = open();
+    const connection = await opening;
+    let tx: IDBTransaction;
+    try {
+      tx = connection.transaction(STORE, mode);
+    } catch (error) {
+      // The browser closed the connection (storage cleared, quota eviction).
+      forget(opening);
+      throw error;
+    }
+    return run(tx.objectStore(STORE), tx);
   };
 
   return {
-    async getItem(key) {
-      const store = (await open()).transaction(STORE, 'readonly').objectStore(STORE);
-      const value: unknown = await request(store.get(key) as IDBRequest<unknown>);
-      return typeof value === 'string' ? value : null;
+    getItem(key) {
+      return withStore('readonly', async (store) => {
+        const value: unknown = await request(store.get(key) as IDBRequest<unknown>);
+        return typeof value === 'string' ? value : null;
+      });
     },
-    async getKeys(prefix) {
-      const store = (await open()).transaction(STORE, 'readonly').objectStore(STORE);
-      const keys = await request(store.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
-      return keys.filter((k): k is string => typeof k === 'string');
+    getKeys(prefix) {
+      return withStore('readonly', async (store) => {
+        const keys = await request(store.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+        return keys.filter((k): k is string => typeof k === 'string');
+      });
     },
-    async write(set, remove) {
-      const tx = (await open()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      for (const key of remove) store.delete(key);
-      for (const [key, value] of Object.entries(set)) store.put(value, key);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    write(set, remove) {
+      return withStore('readwrite', (store, tx) => {
+        const done = completion(tx);
+        try {
+          for (const key of remove) store.delete(key);
+          for (const [key, value] of Object.entries(set)) store.put(value, key);
+        } catch (error) {
+          // One call lands whole or not at all: the removals queued so far must not commit.
+          tx.abort();
+          done.catch(() => undefined);
+          throw error;
+        }
+        return done;
       });
     },
   };

@@ -52,9 +52,9 @@ describe('callFunction', () => {
     ['no answer', 'uploadPhotoV2', undefined],
     ['an answer without a status', 'unmatch', { ok: true }],
     [
-      'success with a malformed server message',
+      'success with a server message that is not a record',
       'appMessageBoxV3',
-      { statusCode: 200, data: { title: 1 } },
+      { statusCode: 200, data: 'Welcome back' },
     ],
     ['a post without its uid', 'likeOrUnlikePostV5', { statusCode: 200 }],
   ])('rejects %s with the whole answer', async (_case, name, answer) => {

@@ -7,6 +7,7 @@ import {
   liveUpdateSchema,
   matchModelSchema,
   messageThreadSchema,
+  pictureUrl,
   threadMessageSchema,
   userDocumentSchema,
 } from '..';
@@ -53,7 +54,7 @@ describe('userDocumentSchema', () => {
   test('treats a field of the wrong type as absent instead of refusing the document', () => {
     const parsed = userDocumentSchema.parse({
       uid: 'u1',
-      name: 42,
+      about: 42,
       accountType: 'twitter',
       ageSearchRange: [18],
       geoPoint: { latitude: 1, longitude: 2 },
@@ -61,7 +62,7 @@ describe('userDocumentSchema', () => {
     });
     expect(parsed).toEqual({
       uid: 'u1',
-      name: undefined,
+      about: undefined,
       accountType: undefined,
       ageSearchRange: undefined,
       geoPoint: undefined,
@@ -69,11 +70,15 @@ describe('userDocumentSchema', () => {
     });
   });
 
-  test('leaves out picture entries that are not records, keeping the others whole', () => {
-    const parsed = userDocumentSchema.parse({
-      pictures: [null, { downloadUrl: 'https://img/1', extra: 'carried' }, 'junk'],
-    });
-    expect(parsed.pictures).toEqual([{ downloadUrl: 'https://img/1', extra: 'carried' }]);
+  test('keeps every picture entry as stored, in its place, for the write-back', () => {
+    const pictures = [
+      null,
+      { downloadUrl: 'https://img/1', extra: 'carried' },
+      'junk',
+      { downloadUrl: 7 },
+    ];
+    expect(userDocumentSchema.parse({ pictures }).pictures).toEqual(pictures);
+    expect(pictures.map(pictureUrl)).toEqual([undefined, 'https://img/1', undefined, undefined]);
   });
 
   test.each([null, 'text', 3, []])('refuses %p as a document', (value) => {

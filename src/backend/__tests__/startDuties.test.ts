@@ -153,6 +153,46 @@ describe('getAppMessage', () => {
     expect(session.store.getState().userReducer.lastVersionChecked).toBe(4);
   });
 
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'no title',
+      { messageNumber: 5, message: 'Hi', buttonText: 'Go' },
+      { text: 'Hi', firstButtonText: 'Go' },
+    ],
+    ['only a title', { messageNumber: 5, title: 'News' }, { title: 'News' }],
+    ['a malformed button text', { messageNumber: 5, message: 'Hi', buttonText: 7 }, { text: 'Hi' }],
+  ])(
+    'an announcement with %s is shown with the box defaults for the rest',
+    async (_c, data, box) => {
+      core = makeCore([scriptedCallable('appMessageBoxV3', () => ({ statusCode: 200, data }))]);
+      const session = await signedIn(core);
+
+      await expect(session.store.dispatch(getAppMessage())).resolves.toBe(true);
+      expect(shownBoxes()).toEqual([
+        {
+          id: 'get-app-message',
+          title: undefined,
+          text: undefined,
+          firstButtonText: undefined,
+          ...box,
+        },
+      ]);
+      expect(session.store.getState().userReducer.lastVersionChecked).toBe(5);
+    },
+  );
+
+  test('an announcement without a number is shown at every start, remembering nothing', async () => {
+    const data = { message: 'Maintenance tonight' };
+    core = makeCore([scriptedCallable('appMessageBoxV3', () => ({ statusCode: 200, data }))]);
+    const session = await signedIn(core);
+
+    await expect(session.store.dispatch(getAppMessage())).resolves.toBe(true);
+    Navigation.reset();
+    await expect(session.store.dispatch(getAppMessage())).resolves.toBe(true);
+    expect(shownBoxes()).toEqual([{ id: 'get-app-message', text: 'Maintenance tonight' }]);
+    expect(session.store.typesSeen()).not.toContain(USER_SET_UPDATE_VERSION);
+  });
+
   test.each<[string, unknown]>([
     ['200 without data', { statusCode: 200 }],
     ['a refusal', { statusCode: 500, data: message(1) }],

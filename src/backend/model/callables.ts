@@ -57,10 +57,11 @@ export type CallableName = keyof CallablePayloads;
 /** The message the server may ask the app to show once (the `data` of `appMessageBoxV3`). */
 export interface ServerMessage {
   /** Identifies the message, so it is shown only once. */
-  messageNumber: number;
-  title: string;
-  message: string;
-  buttonText: string;
+  messageNumber?: number;
+  /** Each text may be missing: the message box then uses its own defaults for it. */
+  title?: string;
+  message?: string;
+  buttonText?: string;
 }
 
 /** The `data` of `uploadPhotoV2`. */
@@ -95,11 +96,12 @@ export interface CallableAnswers {
   setDaterRating: CallableResult;
 }
 
+// An announcement shows what it has: a missing or malformed field is left to the box's defaults.
 const serverMessageSchema: z.ZodType<ServerMessage> = z.looseObject({
-  messageNumber: z.number(),
-  title: z.string(),
-  message: z.string(),
-  buttonText: z.string(),
+  messageNumber: optionalField(z.number()),
+  title: optionalField(z.string()),
+  message: optionalField(z.string()),
+  buttonText: optionalField(z.string()),
 });
 
 const uploadedPhotoSchema: z.ZodType<UploadedPhoto> = z.looseObject({

@@ -34,7 +34,7 @@ export { matchModelSchema } from './matchModel';
 export type { MatchModel } from './matchModel';
 export { lastMessageSchema, messageThreadSchema } from './messageThread';
 export type { LastMessage, MessageThread } from './messageThread';
-export { pictureEntrySchema } from './pictureEntry';
+export { pictureEntrySchema, pictureUrl, storedPicturesSchema } from './pictureEntry';
 export type { PictureEntry } from './pictureEntry';
 export { threadMessageSchema } from './threadMessage';
 export type { ThreadMessage } from './threadMessage';

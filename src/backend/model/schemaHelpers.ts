@@ -29,3 +29,45 @@ export function tolerantMap<T>(schema: z.ZodType<T>): z.ZodType<Record<string, T
     return kept;
   });
 }
+
+// Fields the onboarding router and the home screen test for presence: a value that is not empty,
+// not zero and not false. Read tolerantly like the others they would lose that meaning (a banned
+// flag stored as "true" would let the person in), so a value of another type keeps it instead.
+
+function isPresent(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** A presence-tested flag: any present value reads as true, any other as false. */
+export function presenceFlag(): z.ZodType<boolean | undefined> {
+  return z
+    .unknown()
+    .transform((value) => (value === undefined ? undefined : isPresent(value)))
+    .optional();
+}
+
+/** A presence-tested number (the client writes 1): another present value reads as 1. */
+export function presenceNumber(): z.ZodType<number | undefined> {
+  return z
+    .unknown()
+    .transform((value) => {
+      if (typeof value === 'number') return value;
+      return isPresent(value) ? 1 : undefined;
+    })
+    .optional();
+}
+
+/** A presence-tested text: another present value reads as its text, an absent one as absent. */
+export function presenceText(): z.ZodType<string | undefined> {
+  return z
+    .unknown()
+    .transform((value) => {
+      if (typeof value === 'string') return value;
+      if (!isPresent(value)) return undefined;
+      if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+        return String(value);
+      }
+      return JSON.stringify(value) ?? 'true';
+    })
+    .optional();
+}

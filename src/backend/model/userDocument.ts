@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { pictureEntrySchema } from './pictureEntry';
 import type { PictureEntry } from './pictureEntry';
 import { profileTextsShape, type ProfileTexts } from './profileTexts';
-import { optionalField, tolerantList } from './schemaHelpers';
+import { storedPicturesSchema } from './pictureEntry';
+import { optionalField, presenceFlag, presenceNumber, presenceText } from './schemaHelpers';
 
 export type AccountType = 'email' | 'facebook';
 
@@ -15,7 +15,9 @@ export interface GeoPointRecord {
 /**
  * A person's document in `users`, named by their uid. Every field may be missing: documents are
  * filled in during onboarding, and the fetch of the own document must accept one without `uid` so
- * that the caller can refuse it. Unknown fields are kept.
+ * that the caller can refuse it. Unknown fields are kept. The fields the onboarding router tests
+ * for presence keep that meaning whatever type they are stored with, and `pictures` is kept as
+ * stored, element for element, because the client writes the list back when it reorders.
  */
 export interface UserDocument extends ProfileTexts {
   uid?: string;
@@ -57,14 +59,14 @@ export const geoPointRecordSchema: z.ZodType<GeoPointRecord> = z.looseObject({
 export const userDocumentSchema: z.ZodType<UserDocument> = z.looseObject({
   uid: optionalField(z.string()),
   accountType: optionalField(z.enum(['email', 'facebook'])),
-  isBanned: optionalField(z.boolean()),
-  acceptedEula: optionalField(z.number()),
-  username: optionalField(z.string()),
-  name: optionalField(z.string()),
-  gender: optionalField(z.string()),
-  age: optionalField(z.string()),
-  height: optionalField(z.string()),
-  pictures: optionalField(tolerantList(pictureEntrySchema)),
+  isBanned: presenceFlag(),
+  acceptedEula: presenceNumber(),
+  username: presenceText(),
+  name: presenceText(),
+  gender: presenceText(),
+  age: presenceText(),
+  height: presenceText(),
+  pictures: optionalField(storedPicturesSchema),
   ...profileTextsShape,
   showMyAge: optionalField(z.boolean()),
   showMyProfile: optionalField(z.boolean()),

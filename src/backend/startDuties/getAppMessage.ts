@@ -12,10 +12,14 @@ export function getAppMessage(): AppStep<Promise<true>> {
     const answer = await callFunction(services.functions, 'appMessageBoxV3', {});
     if (answer.statusCode !== 200 || !answer.data) throw new BackendAnswerFailure(answer);
     const message = answer.data as ServerMessage;
-    if (getState().userReducer.lastVersionChecked === message.messageNumber) {
-      throw new OperationFailure('We have already shown this message from the server.');
+    const { messageNumber } = message;
+    // Without a number there is nothing to remember it by: it is shown, and nothing is stored.
+    if (messageNumber !== undefined) {
+      if (getState().userReducer.lastVersionChecked === messageNumber) {
+        throw new OperationFailure('We have already shown this message from the server.');
+      }
+      dispatch({ type: USER_SET_UPDATE_VERSION, data: messageNumber });
     }
-    dispatch({ type: USER_SET_UPDATE_VERSION, data: message.messageNumber });
     services.messageBox.showOneButtons(
       'get-app-message',
       message.title,

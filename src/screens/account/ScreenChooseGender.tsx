@@ -46,14 +46,18 @@ export function ScreenChooseGender({ componentId }: ScreenChooseGenderProps): Re
       busy={isGettingUser}
       busyText={textOf('gender_settings_gender')}
     >
-      <Row style={styles.choices}>
+      <Row style={styles.choices} role="radiogroup" aria-label="Gender">
         {choices.map((choice) => (
           <Touchable
             key={choice.gender}
             onPress={() => setGender(choice.gender)}
             style={[styles.choice, gender === choice.gender && styles.selected]}
             testID={`gender-${choice.gender}`}
-            accessibilityState={{ selected: gender === choice.gender }}
+            accessibilityRole="radio"
+            accessibilityLabel={choice.label}
+            accessibilityState={{ checked: gender === choice.gender }}
+            // The web reads the choice's state only from aria-checked.
+            aria-checked={gender === choice.gender}
           >
             <Icon name={choice.icon} size={72} color={mainColor} />
             <Text style={styles.choiceLabel}>{choice.label}</Text>

@@ -57,7 +57,10 @@ export function ScreenLoginEmailAddress({
 
   const showSignInFailure = (error: unknown): void => {
     switch (authErrorCode(error)) {
+      // Projects with e-mail enumeration protection answer a wrong password and an unknown
+      // address alike with invalid-credential; the wrong-password box with its reset offer fits both.
       case 'auth/wrong-password':
+      case 'auth/invalid-credential':
         InfoLightBox.showTwoButtons(
           'sign-in-failed-wrong-password',
           textOf('login-Email-Address-failed-invalid-password'),

@@ -67,21 +67,38 @@ export function ScreenHome({
     <View style={styles.screen}>
       <CircleTabBar pageIndex={position}>
         {photo ? (
-          <CircleTab icon={{ uri: photo }} onPress={() => setPosition(0)} testID="tab-user" />
+          <CircleTab
+            icon={{ uri: photo }}
+            onPress={() => setPosition(0)}
+            testID="tab-user"
+            accessibilityLabel="Profile"
+          />
         ) : (
-          <CircleTab vectorIcon="user" onPress={() => setPosition(0)} testID="tab-user" />
+          <CircleTab
+            vectorIcon="user"
+            onPress={() => setPosition(0)}
+            testID="tab-user"
+            accessibilityLabel="Profile"
+          />
         )}
-        <CircleTab vectorIcon="venus-mars" onPress={() => setPosition(1)} testID="tab-matches" />
+        <CircleTab
+          vectorIcon="venus-mars"
+          onPress={() => setPosition(1)}
+          testID="tab-matches"
+          accessibilityLabel="Discover"
+        />
         <CircleTab
           vectorIcon="globe-americas"
           onPress={() => setPosition(2)}
           testID="tab-live-updates"
+          accessibilityLabel="Live updates"
         />
         <CircleTab
           vectorIcon="comment-dots"
           badge={unreadBadge(unread)}
           onPress={() => setPosition(3)}
           testID="tab-threads"
+          accessibilityLabel="Messages"
         />
       </CircleTabBar>
       <View style={styles.pages}>

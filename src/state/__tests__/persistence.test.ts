@@ -270,4 +270,30 @@ describe('write-back from the store', () => {
     expect(back?.userReducer).toMatchObject({ openAppNoOfTimes: 1, daterRatingSeen: true });
     persistence.stop();
   });
+
+  test('a storage write that throws at once (a full phone disk) is reported, not thrown, and retried whole at the next flush', async () => {
+    const errors: unknown[] = [];
+    let full = true;
+    const phoneDisk: StoragePort = {
+      ...storage,
+      write: (set, remove) => {
+        if (full) throw new Error('ENOSPC: no space left on device');
+        return storage.write(set, remove);
+      },
+    };
+    const persistence = persistStore(store, new PersistedWriter(phoneDisk), app, (e) =>
+      errors.push(e),
+    );
+    store.dispatch({ type: 'add_user_opened_app' });
+    // The write runs from the interval timer: a throw there would be a fatal error.
+    await jest.advanceTimersByTimeAsync(PERSIST_INTERVAL_MS);
+    expect(errors).toEqual([new Error('ENOSPC: no space left on device')]);
+
+    // Nothing changed since, yet the part that failed is still unwritten and goes at the next flush.
+    full = false;
+    app.hide();
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await readPersistedState(storage))?.userReducer.openAppNoOfTimes).toBe(1);
+    persistence.stop();
+  });
 });

@@ -32,7 +32,9 @@ export function persistStore(
       timer = null;
     }
     const { userReducer, messagesReducer } = store.getState();
-    return writer.write({ userReducer, messagesReducer }).catch(onError);
+    // Runs from a timer or the page-hide handler: nothing may escape into them.
+    const written = (async () => await writer.write({ userReducer, messagesReducer }))();
+    return written.catch(onError);
   };
 
   const unsubscribeStore = store.subscribe(() => {

@@ -5,6 +5,15 @@ import type { UserState } from '../user/userTypes';
 import { MESSAGES_KEY_PREFIX, ROOT_KEY, messagesKey } from './persistedKeys';
 import type { RootRecord } from './persistedSchema';
 
+/**
+ * Runs a storage call so that a synchronous throw (a full disk on a phone's file storage)
+ * becomes a rejection on the writer's error path instead of escaping into the caller's timer.
+ */
+async function attempt(land: () => Promise<void>): Promise<void> {
+  // Called at once: an async function runs its body synchronously up to the first await.
+  return await land();
+}
+
 /** What was last handed to storage, by reference: slices build new objects only where they change. */
 interface Written {
   user?: UserState;
@@ -108,7 +117,7 @@ export class PersistedWriter {
     const diff = this.diff(state);
     if (!diff) return this.erasing ?? Promise.resolve();
     const land = (): Promise<void> => this.storage.write(diff.set, diff.remove);
-    return this.settle(this.erasing ? this.erasing.then(land) : land());
+    return this.settle(this.erasing ? this.erasing.then(land) : attempt(land));
   }
 
   /** Removes the record and its entries; the next write then stores everything again. */

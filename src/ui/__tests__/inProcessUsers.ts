@@ -13,7 +13,8 @@ export interface UsersBackend {
  * in to it as another person, who may read everyone's profile.
  */
 export async function backendWithUsers(users: Record<string, DocumentData>): Promise<UsersBackend> {
-  const core = createCore();
+  // A cheap password hash: it runs on real time, outside the event loop.
+  const core = createCore({ passwordHashCost: 1024 });
   for (const [uid, data] of Object.entries(users)) core.documents.set(`users/${uid}`, data);
   const viewer = await createInProcessBackend(core).signIn('viewer@example.com');
   return { documents: viewer.ports.documents, close: () => core.close() };

@@ -12,15 +12,28 @@ export interface ButtonRedProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name read out; the label by default. */
+  accessibilityLabel?: string;
 }
 
 /** The main action button. Its label shows in capitals; presses pass the shared press throttle. */
-export function ButtonRed({ text, onPress, style, testID }: ButtonRedProps): React.JSX.Element {
+export function ButtonRed({
+  text,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: ButtonRedProps): React.JSX.Element {
   const press = (): void => {
     if (onPress) throttleFunction(BUTTON_PRESS_KEY, BUTTON_RED_WAIT_MS, onPress);
   };
   return (
-    <Touchable onPress={press} style={[styles.face, style]} testID={testID}>
+    <Touchable
+      onPress={press}
+      style={[styles.face, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       <Text style={styles.label}>{(text || 'No button text').toUpperCase()}</Text>
     </Touchable>
   );

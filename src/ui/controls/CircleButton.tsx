@@ -16,6 +16,8 @@ export interface CircleButtonProps {
   small?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name read out; the caption by default. Give one when the button has no caption. */
+  accessibilityLabel?: string;
 }
 
 /** A round icon button with a caption in capitals under it. Presses are not throttled. */
@@ -28,10 +30,17 @@ export function CircleButton({
   small = false,
   style,
   testID,
+  accessibilityLabel,
 }: CircleButtonProps): React.JSX.Element {
   const size = small ? sizes.small : sizes.regular;
   return (
-    <Touchable onPress={onPress} style={[styles.column, style]} testID={testID}>
+    <Touchable
+      onPress={onPress}
+      style={[styles.column, style]}
+      testID={testID}
+      // The caption as written: read from the capitals, some readers spell it out letter by letter.
+      accessibilityLabel={accessibilityLabel ?? (label || undefined)}
+    >
       <View
         style={[
           styles.circle,

@@ -15,6 +15,8 @@ export interface CircleTabProps {
   badge?: number | string;
   /** Set by the tab bar. */
   isActive?: boolean;
+  /** What the tab shows, for screen readers ("Messages"); a badge is read after it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -31,14 +33,22 @@ export function CircleTab({
   badge,
   isActive = false,
   testID,
+  accessibilityLabel,
 }: CircleTabProps): React.JSX.Element {
+  const name =
+    accessibilityLabel !== undefined && hasBadge(badge)
+      ? `${accessibilityLabel}, ${String(badge)}`
+      : accessibilityLabel;
   return (
     <Touchable
       onPress={onPress}
       style={styles.tab}
       testID={testID}
       accessibilityRole="tab"
+      accessibilityLabel={name}
       accessibilityState={{ selected: isActive }}
+      // The web reads the selected state only from aria-selected.
+      aria-selected={isActive}
     >
       <View style={styles.area}>
         {vectorIcon !== undefined ? (
@@ -48,7 +58,7 @@ export function CircleTab({
             color={isActive ? getTheme().mainColor : inactiveColor}
           />
         ) : icon !== undefined ? (
-          <Image source={icon} style={styles.image} />
+          <Image source={icon} style={styles.image} aria-hidden />
         ) : null}
       </View>
       {hasBadge(badge) && (

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Logger, throttleFunction } from '../../core';
-import { userDocumentSchema } from '../../backend';
+import { pictureUrl, userDocumentSchema } from '../../backend';
 import type { UserDocument } from '../../backend';
 import { Touchable } from '../controls/Touchable';
 import { BUTTON_PRESS_KEY, USER_PROFILE_ICON_WAIT_MS } from '../controls/pressThrottle';
@@ -23,6 +23,15 @@ export interface UserProfileIconProps {
   onPress?: (user: UserDocument | undefined) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name read out; by default the user's username once read, else "Profile picture". */
+  accessibilityLabel?: string;
+}
+
+/** What the avatar is called for screen readers when its caller gives no name. */
+export function avatarName(user: UserDocument | undefined, pressable: boolean): string {
+  const username = user?.username;
+  if (pressable) return username ? `Open ${username}'s profile` : 'Open profile';
+  return username ? `${username}'s profile picture` : 'Profile picture';
 }
 
 export function avatarDiameter(size: string | undefined): number {
@@ -46,6 +55,7 @@ export function UserProfileIcon({
   onPress,
   style,
   testID = 'user-profile-icon',
+  accessibilityLabel,
 }: UserProfileIconProps): React.JSX.Element {
   const documents = useDocuments();
   const [read, setRead] = useState<ReadUser | undefined>(undefined);
@@ -63,7 +73,7 @@ export function UserProfileIcon({
           return;
         }
         const user = parsed.data;
-        setRead({ user, pictureUrl: user.pictures?.[0]?.downloadUrl || undefined });
+        setRead({ user, pictureUrl: pictureUrl(user.pictures?.[0]) });
       })
       .catch((error: unknown) => {
         if (shown) Logger.error('Error getting user profile', error);
@@ -87,6 +97,8 @@ export function UserProfileIcon({
       onPress={press}
       isActive={onPress !== undefined}
       testID={testID}
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={accessibilityLabel ?? avatarName(read?.user, onPress !== undefined)}
       style={[
         styles.circle,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },

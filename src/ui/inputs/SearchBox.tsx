@@ -9,12 +9,18 @@ export interface SearchBoxProps {
   /** Receives the whole text after every change, deletions included. */
   onTextChange: (text: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** The field's name for screen readers; "Search matches" by default. */
+  accessibilityLabel?: string;
 }
 
 export const SEARCH_MAX_LENGTH = 150;
 
 /** The filter field above the list of conversations. */
-export function SearchBox({ onTextChange, style }: SearchBoxProps): React.JSX.Element {
+export function SearchBox({
+  onTextChange,
+  style,
+  accessibilityLabel = 'Search matches',
+}: SearchBoxProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const { fontColor, lightGray } = getTheme();
   return (
@@ -26,6 +32,8 @@ export function SearchBox({ onTextChange, style }: SearchBoxProps): React.JSX.El
         <Icon name="search" size={24} color={lightGray} />
       </View>
       <TextInput
+        accessibilityLabel={accessibilityLabel}
+        role="searchbox"
         style={[styles.field, { color: fontColor }]}
         selectionColor={fontColor}
         placeholder="Search matches..."

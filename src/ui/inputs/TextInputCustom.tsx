@@ -30,6 +30,8 @@ export function TextInputCustom({
       {title ? <Text style={styles.caption}>{title}</Text> : null}
       <View style={styles.box}>
         <TextInput
+          // The caption names the field; a caller's own name wins.
+          accessibilityLabel={title || undefined}
           {...textInputProps}
           // These four belong to the kit's look and win over whatever the caller passed.
           selectionColor={fixedFieldColour}

@@ -1,10 +1,12 @@
 import type React from 'react';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Translation } from '../../core';
 import { Navigation } from '../../platform';
 import type { ButtonPress, MessageBoxPort } from '../../platform';
 import { ButtonRed } from '../controls/ButtonRed';
 import { ContentText, HeaderText } from '../text/textComponents';
+import { useModalLayer } from './modalLayer';
 
 /** The name the message box is registered under with the navigator. */
 export const INFO_LIGHT_BOX = 'InfoLightBox';
@@ -35,9 +37,19 @@ function InfoLightBoxView({
     action?.();
   };
   const hasSecondButton = secondButtonPress !== undefined || secondButtonText !== undefined;
+  const panel = useRef<View>(null);
+  // A modal dialog: the keyboard and screen readers stay in the box until a button closes it.
+  useModalLayer(panel, 'window');
   return (
     <View style={styles.area}>
-      <View style={styles.panel} testID={`info-light-box-${componentId}`}>
+      <View
+        ref={panel}
+        style={styles.panel}
+        testID={`info-light-box-${componentId}`}
+        role="dialog"
+        aria-modal
+        aria-label={title || text || undefined}
+      >
         {title ? <HeaderText text={title} style={styles.line} /> : null}
         {text ? <ContentText text={text} style={styles.line} /> : null}
         <ButtonRed

@@ -1,5 +1,7 @@
 import type React from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { useModalLayer } from './modalLayer';
 
 export interface OverlaySpinnerProps {
   isVisible?: boolean;
@@ -26,9 +28,28 @@ export function OverlaySpinner({
   text,
 }: OverlaySpinnerProps): React.JSX.Element | null {
   if (!isVisible) return null;
+  return <BusyLayer spinnerColor={spinnerColor} text={text} />;
+}
+
+/** While it stands, the screen beneath takes no presses, no keys and no focus. */
+function BusyLayer({ spinnerColor, text }: Omit<OverlaySpinnerProps, 'isVisible'>) {
+  const layer = useRef<View>(null);
+  useModalLayer(layer, 'screen');
   return (
-    <View style={[styles.layer, windowSize()]} testID="overlay-spinner">
-      <ActivityIndicator size="large" color={spinnerColor} style={styles.indicator} />
+    <View
+      ref={layer}
+      style={[styles.layer, windowSize()]}
+      testID="overlay-spinner"
+      accessibilityViewIsModal
+      aria-busy
+      aria-live="polite"
+    >
+      <ActivityIndicator
+        size="large"
+        color={spinnerColor}
+        style={styles.indicator}
+        aria-label={text || 'Busy'}
+      />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -19,7 +19,7 @@ export interface IconProps {
 interface FontAwesome5Props
   extends
     Omit<IconProps, 'regular'>,
-    Pick<TextProps, 'accessibilityElementsHidden' | 'importantForAccessibility'> {
+    Pick<TextProps, 'accessibilityElementsHidden' | 'importantForAccessibility' | 'aria-hidden'> {
   solid?: boolean;
   regular?: boolean;
 }
@@ -34,8 +34,10 @@ export function Icon({ regular = false, testID, ...props }: IconProps): React.JS
       solid={!regular}
       regular={regular}
       testID={testID ?? `icon-${props.name}`}
+      // A glyph is a private-use character: it must not become part of a control's name.
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }

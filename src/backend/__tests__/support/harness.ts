@@ -51,7 +51,9 @@ import type { UserDocument } from '../../model';
  * backend gives only in rare situations: a 406, a 500, an answer held back).
  */
 export function makeCore(scripted: BackendFunction[] = []): BackendCore {
-  return createBackend({ overrides: scripted }).core;
+  // Password hashing runs outside the event loop, on real time that fake timers cannot move;
+  // at the production cost a loaded machine makes every sign-in take seconds.
+  return createBackend({ overrides: scripted, passwordHashCost: 1024 }).core;
 }
 
 /** Registers a function the core does not offer yet, written to the contract the client uses. */

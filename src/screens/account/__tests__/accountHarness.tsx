@@ -29,6 +29,10 @@ import {
 } from '../../../state';
 import { InfoLightBox, INFO_LIGHT_BOX, infoLightBoxMessages } from '../../../ui';
 import * as account from '../index';
+import { IDBFactory } from 'fake-indexeddb';
+
+/** scrypt's N for test accounts: cheap, still a real hash. */
+const TEST_PASSWORD_HASH_COST = 1024;
 
 // The native web view has no native side under Jest; the agreement's host view stands in, with
 // the settings the screen gives it.
@@ -41,7 +45,9 @@ jest.mock('react-native-webview', () => {
  * local backend runs it. The core keeps its database to itself; a migration of ours is handed it.
  */
 export function createTestCore(): BackendCore {
-  return createBackend().core;
+  // Password hashing runs outside the event loop, on real time that fake timers cannot move;
+  // at the production cost a loaded machine makes every sign-in take seconds.
+  return createBackend({ passwordHashCost: TEST_PASSWORD_HASH_COST }).core;
 }
 
 export interface TestDevice {
@@ -66,7 +72,8 @@ export function testDevice(
     return () => notificationListeners.delete(listener);
   };
   const ports: DevicePorts = {
-    storage: createIndexedDbStorage(),
+    // A database of its own: a record stored by one test must not be read by the next.
+    storage: createIndexedDbStorage(new IDBFactory()),
     messageBox: infoLightBoxMessages,
     push: {
       requestPermission: () => Promise.resolve(pushGranted),

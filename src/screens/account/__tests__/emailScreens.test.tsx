@@ -107,6 +107,27 @@ describe('the sign-in screen', () => {
     expect(app.core.outbox.list()).toEqual([expect.objectContaining({ email: 'sam@example.com' })]);
   });
 
+  test('a hosted project that hides which of the two was wrong gets the wrong-password box and its reset offer', async () => {
+    const app = await startApp({ root: 'ScreenLoginEmailAddress' });
+    // What a hosted project with e-mail enumeration protection answers; the local backend does not.
+    jest.spyOn(app.client.ports.auth, 'signInWithEmail').mockRejectedValue(
+      Object.assign(new Error('Firebase: Error (auth/invalid-credential).'), {
+        code: 'auth/invalid-credential',
+      }),
+    );
+    await app.backend.createAccount('sam@example.com', validPassword);
+    await fillIn('sam@example.com', 'not-the-password');
+    await press('login-button');
+    await waitUntil(() => boxIds().length > 0);
+
+    expect(boxIds()).toEqual(['sign-in-failed-wrong-password']);
+    expectBox('sign-in-failed-wrong-password', 'Failed to login, invalid password.');
+    expect(app.store.getState().userReducer.isGettingUser).toBe(false);
+    await pressBoxButton('Password Reset');
+    expect(boxIds()).toEqual(['password-reset-email']);
+    expect(app.core.outbox.list()).toEqual([expect.objectContaining({ email: 'sam@example.com' })]);
+  });
+
   test('an unknown address offers to register, which opens the registration screen', async () => {
     await startApp({ root: 'ScreenLoginEmailAddress' });
     await fillIn('nobody@example.com', validPassword);

@@ -1,0 +1,15 @@
+import { screen } from '@testing-library/react-native';
+import { installFakeClock, press, startSignedIn } from './accountHarness';
+
+installFakeClock();
+
+test('the gender choices are radio buttons that say which one is chosen, whichever is pressed', async () => {
+  await startSignedIn('ScreenChooseGender', { acceptedEula: 1, username: 'Sam' });
+  expect(screen.getByRole('radio', { name: 'Male', checked: false })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Female', checked: false })).toBeTruthy();
+
+  await press('gender-female');
+
+  expect(screen.getByRole('radio', { name: 'Female', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Male', checked: false })).toBeTruthy();
+});

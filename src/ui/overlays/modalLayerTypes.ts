@@ -1,0 +1,11 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * How far a modal layer holds the keyboard: a message box takes the whole window, the busy
+ * overlay only the screen it is drawn in (a message box may stand above it and must stay usable).
+ */
+export type ModalScope = 'window' | 'screen';
+
+/** Keeps keyboard focus and interaction inside the layer while it is shown. */
+export type UseModalLayer = (layer: RefObject<View | null>, scope: ModalScope) => void;
