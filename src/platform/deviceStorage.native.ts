@@ -37,26 +37,29 @@ export function createDeviceStorage(folderName = 'persisted'): StoragePort {
           .filter((key) => key.startsWith(prefix)),
       );
     },
-    // The file calls throw synchronously (a full disk, a revoked folder); being async turns
-    // every such throw into a rejection of this write.
-    async write(set, remove) {
-      ensureFolder();
-      for (const key of remove) {
-        const file = new File(folder, fileName(key));
-        if (file.exists) file.delete();
-      }
-      for (const [key, value] of Object.entries(set)) {
-        // Write beside the target and move over it, so a crash mid-write leaves the old value.
-        const temp = new File(folder, `${fileName(key)}.tmp`);
-        try {
-          temp.write(value);
-          temp.moveSync(new File(folder, fileName(key)), { overwrite: true });
-        } catch (error) {
-          // A half-written temporary only takes space the disk has run out of.
-          if (temp.exists) temp.delete();
-          throw error;
+    // The file calls throw synchronously (a full disk, a revoked folder); run inside a promise's
+    // executor, every such throw becomes a rejection of this write.
+    write(set, remove) {
+      return new Promise<void>((resolve) => {
+        ensureFolder();
+        for (const key of remove) {
+          const file = new File(folder, fileName(key));
+          if (file.exists) file.delete();
         }
-      }
+        for (const [key, value] of Object.entries(set)) {
+          // Write beside the target and move over it, so a crash mid-write leaves the old value.
+          const temp = new File(folder, `${fileName(key)}.tmp`);
+          try {
+            temp.write(value);
+            temp.moveSync(new File(folder, fileName(key)), { overwrite: true });
+          } catch (error) {
+            // A half-written temporary only takes space the disk has run out of.
+            if (temp.exists) temp.delete();
+            throw error;
+          }
+        }
+        resolve();
+      });
     },
   };
 }
