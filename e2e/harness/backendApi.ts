@@ -1,6 +1,8 @@
 // The few backend calls journeys make themselves, through the same public HTTP API the app uses:
 // to give a journey a person who registered earlier, and to read the development outbox.
 
+import { isPublicUserField } from '../../server/core/rules/userDocumentLayout';
+
 const API_KEY = 'e2e';
 const PROJECT_ID = 'demo-torvane';
 
@@ -68,11 +70,23 @@ export async function registerPerson(
     name: 'Jane Doe',
     ...person.profile,
   };
-  await postJson(
-    `${origin}/documents/v1/update`,
-    { path: `users/${uid}`, fields: profile },
-    { Authorization: `Bearer ${idToken}` },
-  );
+  // Each field goes to the document it lives in: the profile others see, or the private rest.
+  const publicFields: Record<string, unknown> = {};
+  const privateFields: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(profile)) {
+    (isPublicUserField(field) ? publicFields : privateFields)[field] = value;
+  }
+  for (const [path, fields] of [
+    [`users/${uid}`, publicFields],
+    [`users/${uid}/private/account`, privateFields],
+  ] as const) {
+    if (Object.values(fields).every((value) => value === undefined)) continue;
+    await postJson(
+      `${origin}/documents/v1/update`,
+      { path, fields },
+      { Authorization: `Bearer ${idToken}` },
+    );
+  }
   return { uid, email: person.email, password: person.password, profile };
 }
 

@@ -36,6 +36,10 @@ export function IntroCarousel({
         scrollEventThrottle={16}
         style={styles.carousel}
         testID="intro-carousel"
+        // Reachable from the keyboard, where the arrow keys turn the slides.
+        focusable
+        role="region"
+        aria-label="Introduction"
       >
         {slides.map((slide) => (
           <View key={slide.heading} style={styles.slide}>
