@@ -49,7 +49,8 @@ export async function openLiveUpdates(page: Page): Promise<void> {
   for (let taps = 0; (await feedPosts(page).count()) === 0; taps += 1) {
     if (taps === 5) throw new Error('The feed stayed empty after tapping the globe');
     if (await empty.getByText('No live updates yet. Tap the globe refresh').count()) {
-      await empty.click();
+      // The feed may arrive while the tap is on its way, taking the globe away with it.
+      await empty.click({ timeout: 2_000 }).catch(() => undefined);
     }
     await feedPosts(page)
       .first()

@@ -68,9 +68,11 @@ journey(
         .filter({ visible: true })
         .evaluate((element) => {
           const style = getComputedStyle(element);
-          return { weight: style.fontWeight, colour: style.color };
+          return { face: style.fontFamily, colour: style.color };
         });
-      assert.deepEqual(nameStyle, { weight: '700', colour: 'rgb(241, 70, 90)' });
+      // Bold is the kit's bold Work Sans face, not a synthesised weight of the regular one.
+      assert.match(nameStyle.face, /WorkSans_700Bold/);
+      assert.equal(nameStyle.colour, 'rgb(241, 70, 90)');
       assert.equal(await benPage.getByText('NEW MATCHES').filter({ visible: true }).count(), 0);
 
       await openConversationWith(benPage, 'Alice');
