@@ -23,7 +23,7 @@ export interface RegisteredPerson {
   profile: Profile;
 }
 
-async function postJson(
+export async function postJson(
   url: string,
   body: unknown,
   headers: Record<string, string> = {},
@@ -107,4 +107,29 @@ export async function outbox(origin: string): Promise<OutboxMail[]> {
 export function uniqueEmail(label: string): string {
   const stamp = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   return `${label}.${stamp}@example.com`;
+}
+
+/** A fresh ID token of a registered person, as the app's sign-in gets one. */
+export async function idTokenOf(origin: string, person: RegisteredPerson): Promise<string> {
+  const signIn = await postJson(
+    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    { email: person.email, password: person.password, returnSecureToken: true },
+  );
+  return String(signIn.idToken);
+}
+
+/** Calls a callable backend function as `person`; gives its result. */
+export async function callAs(
+  origin: string,
+  person: RegisteredPerson,
+  name: string,
+  data: Record<string, unknown>,
+): Promise<unknown> {
+  const token = await idTokenOf(origin, person);
+  const answer = await postJson(
+    `${origin}/demo-torvane/us-central1/${name}`,
+    { data },
+    { Authorization: `Bearer ${token}` },
+  );
+  return answer.result;
 }

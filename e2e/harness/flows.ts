@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { RegisteredPerson } from './backendApi';
 import {
   expectMessageBox,
   isShown,
+  messageBox,
   press,
   pressInBox,
   see,
@@ -204,4 +206,25 @@ export async function settleFrames(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       ),
   );
+}
+
+/** From the welcome screen, signs in with e-mail and waits for the home screen. */
+export async function signIn(page: Page, person: RegisteredPerson): Promise<void> {
+  await openEmailLogin(page);
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await submitCredentials(page, 'login-button', person.email, person.password);
+  await expectHome(page);
+  await readAnnouncement(page, await announcement);
+}
+
+/** Reloads the page and waits for the home screen, past the announcement if it shows again. */
+export async function reloadHome(page: Page): Promise<void> {
+  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
+  await page.reload();
+  await expectHome(page);
+  const answer = await announcement;
+  await settleFrames(page);
+  if ((await messageBox(page, 'get-app-message').count()) > 0) {
+    await readAnnouncement(page, answer);
+  }
 }

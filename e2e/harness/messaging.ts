@@ -1,62 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { RegisteredPerson } from './backendApi';
-import {
-  expectHome,
-  nextCallAnswer,
-  openEmailLogin,
-  readAnnouncement,
-  settleFrames,
-  submitCredentials,
-} from './flows';
+import { callAs, type RegisteredPerson } from './backendApi';
 import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
 
 // The steps of the messaging journeys, and the few backend calls that stand in for screens that
 // other journeys cover (the swipe deck).
-
-const API_KEY = 'e2e';
-
-async function postJson(
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
-  if (!response.ok) {
-    throw new Error(`POST ${new URL(url).pathname} answered ${response.status}`);
-  }
-  return answer;
-}
-
-/** A fresh ID token of a registered person, as the app's sign-in gets one. */
-export async function idTokenOf(origin: string, person: RegisteredPerson): Promise<string> {
-  const signIn = await postJson(
-    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
-    { email: person.email, password: person.password, returnSecureToken: true },
-  );
-  return String(signIn.idToken);
-}
-
-/** Calls a callable backend function as `person`; gives its result. */
-export async function callAs(
-  origin: string,
-  person: RegisteredPerson,
-  name: string,
-  data: Record<string, unknown>,
-): Promise<unknown> {
-  const token = await idTokenOf(origin, person);
-  const answer = await postJson(
-    `${origin}/demo-torvane/us-central1/${name}`,
-    { data },
-    { Authorization: `Bearer ${token}` },
-  );
-  return answer.result;
-}
 
 /** A like from `from` to `to`, as the swipe deck sends it. */
 export async function like(origin: string, from: RegisteredPerson, toUid: string): Promise<void> {
@@ -66,27 +14,6 @@ export async function like(origin: string, from: RegisteredPerson, toUid: string
     superLiked: false,
   })) as { statusCode?: number };
   assert.equal(result.statusCode, 200, 'the like was refused');
-}
-
-/** From the welcome screen, signs in with e-mail and waits for the home screen. */
-export async function signIn(page: Page, person: RegisteredPerson): Promise<void> {
-  await openEmailLogin(page);
-  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
-  await submitCredentials(page, 'login-button', person.email, person.password);
-  await expectHome(page);
-  await readAnnouncement(page, await announcement);
-}
-
-/** Reloads the page and waits for the home screen, past the announcement if it shows again. */
-export async function reloadHome(page: Page): Promise<void> {
-  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
-  await page.reload();
-  await expectHome(page);
-  const answer = await announcement;
-  await settleFrames(page);
-  if ((await messageBox(page, 'get-app-message').count()) > 0) {
-    await readAnnouncement(page, answer);
-  }
 }
 
 export async function openThreadsTab(page: Page): Promise<void> {

@@ -4,16 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
-import {
-  expectHome,
-  expectWelcome,
-  nextCallAnswer,
-  openEmailLogin,
-  readAnnouncement,
-  settleFrames,
-  submitCredentials,
-} from './flows';
-import { messageBox, press, pressInBox, see, shown } from './screens';
+import { expectWelcome, signIn } from './flows';
+import { press, see, shown } from './screens';
 
 // The steps a person takes through their own tab, the profile editor, settings and the medical
 // screen, each ending when what it leads to is on screen.
@@ -47,35 +39,8 @@ export async function signInAsRegistered(
     profile,
   });
   await expectWelcome(page);
-  await signInAgain(page, person);
+  await signIn(page, person);
   return person;
-}
-
-/** From the welcome screen, signs in with the person's address and password. */
-export async function signInAgain(page: Page, person: RegisteredPerson): Promise<void> {
-  await openEmailLogin(page);
-  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
-  await submitCredentials(page, 'login-button', person.email, person.password);
-  await expectHome(page);
-  await readAnnouncement(page, await announcement);
-}
-
-/** Reloads the page of a signed-in person, who lands on the home screen again. */
-export async function reloadHome(page: Page): Promise<void> {
-  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
-  await page.reload();
-  await expectHome(page);
-  // An announcement already read is not shown again.
-  await announcement;
-  await settleFrames(page);
-  if ((await messageBox(page, 'get-app-message').count()) > 0) {
-    await pressInBox(page, 'get-app-message', await announcementButton(page));
-  }
-}
-
-async function announcementButton(page: Page): Promise<string> {
-  const lines = (await messageBox(page, 'get-app-message').innerText()).split('\n');
-  return lines[lines.length - 1].trim();
 }
 
 export async function openUserTab(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { registerPerson, uniqueEmail } from '../harness/backendApi';
 import { openJourneyPage } from '../harness/browser';
-import { expectWelcome } from '../harness/flows';
+import { expectWelcome, reloadHome, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import {
   expectConversation,
@@ -10,9 +10,7 @@ import {
   openNewMatch,
   openThreadsTab,
   pasteImage,
-  reloadHome,
   sendText,
-  signIn,
   SMALL_PNG,
 } from '../harness/messaging';
 import { expectMessageBox, press, pressInBox, see, shown } from '../harness/screens';
@@ -71,7 +69,7 @@ journey(
           return { face: style.fontFamily, colour: style.color };
         });
       // Bold is the kit's bold Work Sans face, not a synthesised weight of the regular one.
-      assert.match(nameStyle.face, /WorkSans_700Bold/);
+      assert.match(nameStyle.face, /Work Sans Bold/);
       assert.equal(nameStyle.colour, 'rgb(241, 70, 90)');
       assert.equal(await benPage.getByText('NEW MATCHES').filter({ visible: true }).count(), 0);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { registerPerson, uniqueEmail } from '../harness/backendApi';
 import { defaultPosition } from '../harness/browser';
-import { expectWelcome, nextCallAnswer } from '../harness/flows';
+import { expectWelcome, nextCallAnswer, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import {
   admirerOf,
@@ -11,7 +11,6 @@ import {
   openThreadsTab,
   readConversation,
   sendText,
-  signIn,
 } from '../harness/messaging';
 
 const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
+import { reloadHome } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import {
   dragPhoto,
   drawPhotoFile,
   openEditor,
   openUserTab,
-  reloadHome,
   signInAsRegistered,
   slotPicture,
   uploadPhotoFromFile,

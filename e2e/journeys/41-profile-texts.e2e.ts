@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { waitUntilStored } from '../harness/deviceRecord';
 import { journeySuite } from '../harness/journey';
-import { openEditor, reloadHome, signInAsRegistered } from '../harness/profile';
+import { reloadHome } from '../harness/flows';
+import { openEditor, signInAsRegistered } from '../harness/profile';
 import { press, shown } from '../harness/screens';
 
 const { journey } = journeySuite();

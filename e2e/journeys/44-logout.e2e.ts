@@ -1,6 +1,6 @@
-import { expectWelcome } from '../harness/flows';
+import { expectWelcome, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
-import { openSettings, pressUntil, signInAgain, signInAsRegistered } from '../harness/profile';
+import { openSettings, pressUntil, signInAsRegistered } from '../harness/profile';
 import { shown } from '../harness/screens';
 
 const { journey } = journeySuite();
@@ -18,6 +18,6 @@ journey(
     await page.reload();
     await expectWelcome(page);
 
-    await signInAgain(page, person);
+    await signIn(page, person);
   },
 );
