@@ -17,8 +17,14 @@ import { requestedKitGallery } from './kitGalleryRoute';
 // once any of them reaches a module with side effects at import (expo-font, Expo's module core, a
 // dynamic import), so going through an index would bring the whole app into the first bundle.
 const loadApp = (): Promise<RunningApp> => import('./appChunk');
-const someoneSignedIn = (): Promise<boolean> => storedSomeoneSignedIn(createDeviceStorage());
-const loadFonts = (): Promise<void> => loadAsync(fontAssets);
+
+// Asked for by `start`, while the page's code is still setting up React: both are waited for
+// before the first paint.
+let signedIn: Promise<boolean> | undefined;
+let fonts: Promise<void> | undefined;
+const someoneSignedIn = (): Promise<boolean> =>
+  (signedIn ??= storedSomeoneSignedIn(createDeviceStorage()));
+const loadFonts = (): Promise<void> => (fonts ??= loadAsync(fontAssets));
 
 function Main(): React.JSX.Element {
   const [KitGallery] = useState(() => {
@@ -37,5 +43,9 @@ function Main(): React.JSX.Element {
 
 /** Program start: the platform calls `Main` once, which draws the first screen and starts the app. */
 export function start(): void {
+  if (!requestedKitGallery()) {
+    someoneSignedIn().catch(() => undefined);
+    loadFonts().catch(() => undefined);
+  }
   registerRootComponent(Main);
 }
