@@ -1,20 +1,24 @@
 import type React from 'react';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { Logger, Translation } from '../core';
+import { Logger } from '../core';
 import { appLifecycle, Navigation, NavigationHost, type Services } from '../platform';
 import type { AppStore } from '../state';
 import { KitServicesProvider } from '../ui';
+import { AppWindow } from './AppWindow';
+import { StartFailure } from './StartFailure';
 import { startUp } from './startUp';
 
 interface AppRootProps {
   createServices: () => Promise<Services>;
-  /** Called once the first screen has been drawn. */
-  onStarted?: () => void;
+  /**
+   * Drawn until the start-up ends (nothing by default) and replaced by the first screen in the
+   * same frame: the page's early welcome screen.
+   */
+  placeholder?: ReactNode;
 }
 
-export function AppRoot({ createServices, onStarted }: AppRootProps): React.JSX.Element | null {
+export function AppRoot({ createServices, placeholder = null }: AppRootProps): React.JSX.Element {
   const [started, setStarted] = useState<{ store: AppStore; services: Services }>();
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -28,36 +32,16 @@ export function AppRoot({ createServices, onStarted }: AppRootProps): React.JSX.
         setFailed(true);
       });
   }, [createServices]);
-  useEffect(() => {
-    if (started) onStarted?.();
-  }, [started, onStarted]);
   const screenProps = useMemo(() => ({ store: started?.store }), [started]);
-  if (failed) {
-    // Nothing of the app could be set up, so not even a message box can be shown.
-    return (
-      <View style={[styles.page, styles.centred]}>
-        <Text style={styles.failure}>{Translation.getTranslation('generic-Error')}</Text>
-      </View>
-    );
-  }
-  if (!started) return null;
+  if (failed) return <StartFailure />;
+  if (!started) return <>{placeholder}</>;
   return (
     <Provider store={started.store}>
       <KitServicesProvider services={started.services}>
-        <View style={styles.page}>
-          <View style={styles.window}>
-            <NavigationHost screenProps={screenProps} />
-          </View>
-        </View>
+        <AppWindow>
+          <NavigationHost screenProps={screenProps} />
+        </AppWindow>
       </KitServicesProvider>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { fontSize: 16, color: '#333', textAlign: 'center' },
-  // On a wide browser window the app keeps a phone's portrait column.
-  window: { flex: 1, width: '100%', maxWidth: 500, alignSelf: 'center' },
-});

@@ -12,12 +12,13 @@ import {
   ScreenUserBanned,
 } from '../screens/account';
 import { InfoLightBox } from '../ui';
-import { lazyScreenTable } from './lazyScreens';
 import { pendingScreen } from './PendingScreen';
 import { SCREEN_NAMES, type ScreenName } from './screenNames';
+import { signedInScreens } from './signedInScreens';
 
-// What a newcomer meets first comes with the page; every other screen is in the signed-in chunk.
-const firstScreens: Partial<Record<ScreenName, RegisteredComponent>> = {
+// The welcome screen's look comes with the page (see start.tsx); every registered screen comes
+// in the one chunk the page fetches once it has drawn.
+const accountScreens: Partial<Record<ScreenName, RegisteredComponent>> = {
   ScreenFirst,
   ScreenLoginEmailAddress,
   ScreenRegisterEmailAddress,
@@ -31,14 +32,8 @@ const firstScreens: Partial<Record<ScreenName, RegisteredComponent>> = {
   InfoLightBox,
 };
 
-/** The screens of a signed-in person, fetched on demand. */
-export const signedInChunk = lazyScreenTable(
-  async () => (await import('./signedInScreens')).signedInScreens,
-  pendingScreen,
-);
-
 /** The registry table: every name with the component created for it, in registration order. */
 export const screenRegistry: [ScreenName, RegisteredComponent][] = SCREEN_NAMES.map((name) => [
   name,
-  firstScreens[name] ?? signedInChunk.screen(name),
+  accountScreens[name] ?? signedInScreens[name] ?? pendingScreen(name),
 ]);

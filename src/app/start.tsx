@@ -1,10 +1,30 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import type React from 'react';
 import { lazy, Suspense, useState } from 'react';
-import { AppRoot } from './AppRoot';
-import { createAppServices } from './appServices';
+// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
+import { createDeviceStorage } from '../platform/deviceStorage';
+// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
+import { storedSomeoneSignedIn } from '../state/persistence/storedSignIn';
+// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
+import { fontAssets } from '../ui/theme/fonts';
+import { FirstPaint, type RunningApp } from './FirstPaint';
 import { requestedKitGallery } from './kitGalleryRoute';
-import { signedInChunk } from './screenRegistry';
+
+// The page's first bundle holds only what the welcome screen draws with; the store, the backend
+// and the screens come after it in one chunk. The modules on this path import the few modules
+// they need from other folders directly: the bundler keeps every module a folder's index names
+// once any of them reaches a module with side effects at import (expo-font, Expo's module core, a
+// dynamic import), so going through an index would bring the whole app into the first bundle.
+const loadApp = (): Promise<RunningApp> => import('./appChunk');
+
+// Asked for by `start`, while the page's code is still setting up React: both are waited for
+// before the first paint.
+let signedIn: Promise<boolean> | undefined;
+let fonts: Promise<void> | undefined;
+const someoneSignedIn = (): Promise<boolean> =>
+  (signedIn ??= storedSomeoneSignedIn(createDeviceStorage()));
+const loadFonts = (): Promise<void> => (fonts ??= loadAsync(fontAssets));
 
 function Main(): React.JSX.Element {
   const [KitGallery] = useState(() => {
@@ -18,12 +38,14 @@ function Main(): React.JSX.Element {
       </Suspense>
     );
   }
-  // Whoever is not signed in yet will be soon: the signed-in screens are fetched once the first
-  // screen is up.
-  return <AppRoot createServices={createAppServices} onStarted={signedInChunk.prefetch} />;
+  return <FirstPaint someoneSignedIn={someoneSignedIn} loadFonts={loadFonts} loadApp={loadApp} />;
 }
 
-/** Program start: the platform calls `Main` once, which runs the start-up sequence. */
+/** Program start: the platform calls `Main` once, which draws the first screen and starts the app. */
 export function start(): void {
+  if (!requestedKitGallery()) {
+    someoneSignedIn().catch(() => undefined);
+    loadFonts().catch(() => undefined);
+  }
   registerRootComponent(Main);
 }

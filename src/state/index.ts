@@ -14,5 +14,6 @@ export {
 export { yieldStep, type Flow } from './flowTypes';
 export { PersistedWriter } from './persistence/persistedWriter';
 export { readPersistedState, mergeStored, type StoredSlices } from './persistence/persistedReader';
+export { storedSomeoneSignedIn } from './persistence/storedSignIn';
 export { persistStore, PERSIST_INTERVAL_MS, type Persistence } from './persistence/persistStore';
 export { erasePersistedRecord } from './erasePersistedRecord';

@@ -1,27 +1,16 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 import { userCreateNewUserFacebook, userSetInitialState } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
 import { erasePersistedRecord, useAppDispatch, useAppSelector, type AppStore } from '../../state';
-import {
-  ButtonRed,
-  CircleButton,
-  DefaultContainer,
-  getTheme,
-  InfoLightBox,
-  OverlaySpinner,
-  Row,
-  SmallPrintText,
-} from '../../ui';
-import { IntroCarousel } from './IntroCarousel';
-import { introSlides } from './introSlides';
+import { InfoLightBox } from '../../ui';
 import { RegisterHelper } from './RegisterHelper';
 import { useAppBadge } from './useAppBadge';
 import { useNavigatingFlag } from './useNavigatingFlag';
 import { useServices } from './useServices';
 import { useStoreChange } from './useStoreChange';
+import { WelcomeView } from './WelcomeView';
 
 export type ScreenFirstProps = ScreenProps<AppStore>;
 
@@ -36,15 +25,12 @@ export const FACEBOOK_PERMISSIONS = [
   'user_birthday',
 ];
 
-const FACEBOOK_BLUE = '#3b5998';
-
 /** The signed-out person's screen: what the service is, and the three ways in. */
 export function ScreenFirst({ componentId }: ScreenFirstProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const services = useServices();
   const badge = useAppBadge();
   const isGettingUser = useAppSelector((s) => s.userReducer.isGettingUser);
-  const [activeSlide, setActiveSlide] = useState(0);
   const navigating = useNavigatingFlag(componentId);
 
   useEffect(() => {
@@ -100,51 +86,12 @@ export function ScreenFirst({ componentId }: ScreenFirstProps): React.JSX.Elemen
     );
   };
 
-  const { mainColor } = getTheme();
   return (
-    <View style={styles.screen}>
-      <DefaultContainer style={styles.content}>
-        <IntroCarousel
-          slides={introSlides}
-          activeIndex={activeSlide}
-          onActiveIndexChange={setActiveSlide}
-        />
-        <Row style={styles.ways}>
-          <CircleButton
-            icon="envelope"
-            label="Login"
-            backgroundColor={mainColor}
-            onPress={() => Navigation.push(componentId, 'ScreenLoginEmailAddress')}
-            style={styles.way}
-            testID="login-button"
-          />
-          <CircleButton
-            icon="check"
-            label="Register"
-            backgroundColor={mainColor}
-            onPress={() => Navigation.push(componentId, 'ScreenRegisterEmailAddress')}
-            style={styles.way}
-            testID="register-button"
-          />
-        </Row>
-        <ButtonRed
-          text="Login with Facebook"
-          onPress={loginWithFacebook}
-          style={styles.facebook}
-          testID="facebook-button"
-        />
-        <SmallPrintText text="We don't post anything." style={styles.smallPrint} />
-      </DefaultContainer>
-      <OverlaySpinner isVisible={isGettingUser} spinnerColor={mainColor} text="Logging in..." />
-    </View>
+    <WelcomeView
+      onLogin={() => Navigation.push(componentId, 'ScreenLoginEmailAddress')}
+      onRegister={() => Navigation.push(componentId, 'ScreenRegisterEmailAddress')}
+      onFacebook={loginWithFacebook}
+      isGettingUser={isGettingUser}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { justifyContent: 'center' },
-  ways: { marginVertical: 16 },
-  way: { marginHorizontal: 16 },
-  facebook: { backgroundColor: FACEBOOK_BLUE },
-  smallPrint: { color: getTheme().lightGray },
-});

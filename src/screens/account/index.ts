@@ -8,6 +8,7 @@ export { ScreenChooseGender } from './ScreenChooseGender';
 export { ScreenChooseAge } from './ScreenChooseAge';
 export { ScreenHeight } from './ScreenHeight';
 export { ScreenUserBanned } from './ScreenUserBanned';
+export { WelcomeView, type WelcomeViewProps } from './WelcomeView';
 export { RegisterHelper, nextRoute, type Route, type RoutedScreen } from './RegisterHelper';
 // Screen plumbing shared with the other screen groups.
 export { useServices } from './useServices';

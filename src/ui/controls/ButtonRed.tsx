@@ -14,6 +14,8 @@ export interface ButtonRedProps {
   testID?: string;
   /** The name read out; the label by default. */
   accessibilityLabel?: string;
+  /** When off, presses are ignored; the look stays the same. */
+  isActive?: boolean;
 }
 
 /** The main action button. Its label shows in capitals; presses pass the shared press throttle. */
@@ -23,6 +25,7 @@ export function ButtonRed({
   style,
   testID,
   accessibilityLabel,
+  isActive,
 }: ButtonRedProps): React.JSX.Element {
   const press = (): void => {
     if (onPress) throttleFunction(BUTTON_PRESS_KEY, BUTTON_RED_WAIT_MS, onPress);
@@ -32,6 +35,7 @@ export function ButtonRed({
       onPress={press}
       style={[styles.face, style]}
       testID={testID}
+      isActive={isActive}
       accessibilityLabel={accessibilityLabel}
     >
       <Text style={styles.label}>{(text || 'No button text').toUpperCase()}</Text>

@@ -18,6 +18,8 @@ export interface CircleButtonProps {
   testID?: string;
   /** The name read out; the caption by default. Give one when the button has no caption. */
   accessibilityLabel?: string;
+  /** When off, presses are ignored; the look stays the same. */
+  isActive?: boolean;
 }
 
 /** A round icon button with a caption in capitals under it. Presses are not throttled. */
@@ -31,6 +33,7 @@ export function CircleButton({
   style,
   testID,
   accessibilityLabel,
+  isActive,
 }: CircleButtonProps): React.JSX.Element {
   const size = small ? sizes.small : sizes.regular;
   return (
@@ -38,6 +41,7 @@ export function CircleButton({
       onPress={onPress}
       style={[styles.column, style]}
       testID={testID}
+      isActive={isActive}
       // The caption as written: read from the capitals, some readers spell it out letter by letter.
       accessibilityLabel={accessibilityLabel ?? (label || undefined)}
     >

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { FirstPaint, type RunningApp } from '../FirstPaint';
+
+const WELCOME = 'Torvane is a conservative dating app.';
+
+function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; reject(e: Error): void } {
+  let resolve!: (value: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The loaded chunk, reduced to its contract: the placeholder until started, then its screen. */
+function appStartingWhen(started: Promise<void>): RunningApp {
+  function AppRoot({ placeholder }: { placeholder?: ReactNode }): React.JSX.Element {
+    const [up, setUp] = useState(false);
+    useEffect(() => {
+      void started.then(() => setUp(true));
+    }, []);
+    return up ? <Text>the app's first screen</Text> : <>{placeholder}</>;
+  }
+  return { AppRoot, createAppServices: () => Promise.reject(new Error('not used')) };
+}
+
+/** A few frames, each its own act, so that the effects of one turn schedule the next. */
+async function turns(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
+describe('the first paint', () => {
+  test('draws the welcome screen for nobody signed in before the app is fetched, then hands over', async () => {
+    const started = deferred<void>();
+    const loadApp = jest.fn(() => Promise.resolve(appStartingWhen(started.promise)));
+    render(
+      <FirstPaint
+        someoneSignedIn={() => Promise.resolve(false)}
+        loadFonts={() => Promise.resolve()}
+        loadApp={loadApp}
+      />,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+    // The app's code runs only once the welcome screen is on screen.
+    expect(loadApp).not.toHaveBeenCalled();
+    await turns();
+    expect(loadApp).toHaveBeenCalledTimes(1);
+    // Until the app runs, its buttons are there but take no presses.
+    for (const id of ['login-button', 'register-button', 'facebook-button']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    await act(async () => {
+      started.resolve();
+      await started.promise;
+    });
+    expect(screen.getByText("the app's first screen")).toBeTruthy();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+
+  test.each([
+    ['someone is signed in', () => Promise.resolve(true), () => Promise.resolve()],
+    ['the fonts fail to load', () => Promise.resolve(false), () => Promise.reject(new Error('x'))],
+  ])('draws nothing until the app has started when %s', async (_case, signedIn, fonts) => {
+    const started = deferred<void>();
+    const loadApp = jest.fn(() => Promise.resolve(appStartingWhen(started.promise)));
+    render(<FirstPaint someoneSignedIn={signedIn} loadFonts={fonts} loadApp={loadApp} />);
+    await turns();
+    expect(loadApp).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => {
+      started.resolve();
+      await started.promise;
+    });
+    expect(screen.getByText("the app's first screen")).toBeTruthy();
+  });
+
+  test('an unreadable record counts as nobody signed in', async () => {
+    render(
+      <FirstPaint
+        someoneSignedIn={() => Promise.reject(new Error('storage closed'))}
+        loadFonts={() => Promise.resolve()}
+        loadApp={() => new Promise<RunningApp>(() => undefined)}
+      />,
+    );
+    await turns();
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+  });
+
+  test('an app that cannot be fetched says so instead of leaving the welcome screen dead', async () => {
+    render(
+      <FirstPaint
+        someoneSignedIn={() => Promise.resolve(false)}
+        loadFonts={() => Promise.resolve()}
+        loadApp={() => Promise.reject(new Error('chunk failed'))}
+      />,
+    );
+    await turns();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+});
