@@ -1,5 +1,6 @@
-// A folder of src/ exposes what others may use through its index.ts; this rule refuses relative
-// imports that reach past another folder's index into its internals.
+// A folder of src/ exposes what others may use through its index.ts, and what the page's first
+// paint may use through a lean firstPaint.ts (a folder's index can bring the whole folder into the
+// first bundle); this rule refuses relative imports that reach past those into its internals.
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
@@ -17,7 +18,8 @@ export const folderBoundaries = {
   meta: {
     type: 'problem',
     messages: {
-      internal: "Import '{{source}}' through its folder's index ('{{folder}}') instead.",
+      internal:
+        "Import '{{source}}' through its folder's index ('{{folder}}'), or its firstPaint entry, instead.",
     },
     schema: [],
   },
@@ -33,7 +35,13 @@ export const folderBoundaries = {
       const targetFolder = folderOf(target + path.sep + 'x');
       if (targetFolder === null || targetFolder === own) return;
       const folderPath = path.join(srcRoot, targetFolder);
-      if (target === folderPath || target === path.join(folderPath, 'index')) return;
+      if (
+        target === folderPath ||
+        target === path.join(folderPath, 'index') ||
+        target === path.join(folderPath, 'firstPaint')
+      ) {
+        return;
+      }
       context.report({
         node: node.source,
         messageId: 'internal',

@@ -1,8 +1,7 @@
 import type React from 'react';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Services } from '../platform';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { WelcomeView } from '../screens/account/WelcomeView';
+import { WelcomeView } from '../screens/account/firstPaint';
 import { AppWindow } from './AppWindow';
 import { StartFailure } from './StartFailure';
 

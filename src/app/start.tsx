@@ -2,18 +2,15 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import type React from 'react';
 import { lazy, Suspense, useState } from 'react';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { createDeviceStorage } from '../platform/deviceStorage';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { storedSomeoneSignedIn } from '../state/persistence/storedSignIn';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { fontAssets } from '../ui/theme/fonts';
+import { createDeviceStorage } from '../platform/firstPaint';
+import { storedSomeoneSignedIn } from '../state/firstPaint';
+import { fontAssets } from '../ui/firstPaint';
 import { FirstPaint, type RunningApp } from './FirstPaint';
 import { requestedKitGallery } from './kitGalleryRoute';
 
 // The page's first bundle holds only what the welcome screen draws with; the store, the backend
-// and the screens come after it in one chunk. The modules on this path import the few modules
-// they need from other folders directly: the bundler keeps every module a folder's index names
+// and the screens come after it in one chunk. The modules on this path import other folders
+// through their lean `firstPaint` entries: the bundler keeps every module a folder's index names
 // once any of them reaches a module with side effects at import (expo-font, Expo's module core, a
 // dynamic import), so going through an index would bring the whole app into the first bundle.
 const loadApp = (): Promise<RunningApp> => import('./appChunk');

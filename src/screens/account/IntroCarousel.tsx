@@ -1,10 +1,7 @@
 import type React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { HeaderText } from '../../ui/text/textComponents';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { getTheme } from '../../ui/theme/theme';
+import { getTheme, HeaderText } from '../../ui/firstPaint';
 import type { IntroSlide } from './introSlides';
 
 export const CAROUSEL_WIDTH = 250;

@@ -1,18 +1,15 @@
 import type React from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { ButtonRed } from '../../ui/controls/ButtonRed';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { CircleButton } from '../../ui/controls/CircleButton';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { DefaultContainer, Row } from '../../ui/layout/containers';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { OverlaySpinner } from '../../ui/overlays/OverlaySpinner';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { SmallPrintText } from '../../ui/text/textComponents';
-// eslint-disable-next-line local/folder-boundaries -- first paint: the folder's index would bring the whole folder into the page's first bundle (see src/app/start.tsx)
-import { getTheme } from '../../ui/theme/theme';
+import {
+  ButtonRed,
+  CircleButton,
+  DefaultContainer,
+  getTheme,
+  OverlaySpinner,
+  Row,
+  SmallPrintText,
+} from '../../ui/firstPaint';
 import { IntroCarousel } from './IntroCarousel';
 import { introSlides } from './introSlides';
 

@@ -1,0 +1,3 @@
+// The welcome screen's look, drawn by the page's first paint before the app has loaded (see
+// src/ui/firstPaint.ts for why the first bundle has its own entry).
+export { WelcomeView, type WelcomeViewProps } from './WelcomeView';
