@@ -74,7 +74,8 @@ async function main(): Promise<void> {
       unit: 'ms',
       baseline: { label: 'blank app', value: median(blankRuns.map((r) => r.lcpMs)) },
       target: '≤ 2500 ms',
-      ok: appLcp <= 2500,
+      // No entry at all is a failed measurement, not a fast paint.
+      ok: appLcp > 0 && appLcp <= 2500,
     });
   } finally {
     await browser.close();

@@ -68,8 +68,14 @@ export async function coldStart(
       undefined,
       { timeout: 120_000 },
     );
-    // The largest paint is settled once the page has been still for a moment.
+    // The largest paint is settled once the page has been still for a moment. Its entries reach
+    // the observer a while after the paint on a slowed CPU, later than the network falls idle.
     await page.waitForLoadState('networkidle');
+    await page
+      .waitForFunction(() => (window as unknown as { __lcp: number }).__lcp > 0, undefined, {
+        timeout: 10_000,
+      })
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const w = window as unknown as { __firstTextAt: number; __lcp: number };
       return { firstTextMs: w.__firstTextAt, lcpMs: w.__lcp };
