@@ -37,8 +37,6 @@ for (const name of drawnOnFirstRender) void ReactNativeExports[name];
 void ReactNativeExports.Animated.View;
 void ReactNativeExports.Animated.Text;
 ReactNativeExports.Easing.bezier(0.25, 0.1, 0.25, 1);
-// Expo installs URL (and the text decoder under it) as a global that loads on first use.
-void globalThis.URL;
 
 // The native web view has no native half under Jest; a plain view stands in for it and keeps
 // the settings a screen gives it, so tests can check them.
