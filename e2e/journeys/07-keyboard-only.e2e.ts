@@ -24,6 +24,9 @@ import { expectMessageBox, messageBox, see, shown } from '../harness/screens';
 
 const { journey } = journeySuite();
 
+/** Longer than the kit's shared press throttle (250 ms), so a press is not dropped by it. */
+const AFTER_PRESS_THROTTLE_MS = 400;
+
 journey(
   'a person signs in and passes onboarding with the keyboard alone',
   async ({ page, origin }) => {
@@ -57,6 +60,16 @@ journey(
     });
     await keyPress(page, 'login-button');
     await shown(page, 'overlay-spinner').waitFor();
+    // The overlay took the focus from the button, and the screen beneath is inert.
+    const loginButton = shown(page, 'login-button');
+    assert.equal(
+      await loginButton.evaluate((button) => button.closest('[inert]') !== null),
+      true,
+      'the sign-in button stays usable under the busy overlay',
+    );
+    assert.equal(await focusedControl(page).then((f) => f.includes('LOGIN')), false);
+    // Pressed again once the press throttle would let a press through.
+    await page.waitForTimeout(AFTER_PRESS_THROTTLE_MS);
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
     answer();
