@@ -34,6 +34,10 @@ export { TextInputCustom } from './inputs/TextInputCustom';
 export type { TextInputCustomProps } from './inputs/TextInputCustom';
 export { SearchBox } from './inputs/SearchBox';
 export type { SearchBoxProps } from './inputs/SearchBox';
+export { LabelledSlider } from './inputs/LabelledSlider';
+export type { LabelledSliderProps } from './inputs/LabelledSlider';
+export { LabelledRangeSlider } from './inputs/LabelledRangeSlider';
+export type { LabelledRangeSliderProps } from './inputs/LabelledRangeSlider';
 
 export { ProgressRing } from './images/ProgressRing';
 export type { ProgressRingProps } from './images/ProgressRing';

@@ -1,4 +1,4 @@
-import { createUserUid, setGettingUserFlag } from '../../backend';
+import { createUserUid, setGettingUserFlag, userLoggedOutFlag } from '../../backend';
 import { Logger } from '../../core';
 import type { AuthUser } from '../../platform';
 import type { AppDispatch } from '../../state';
@@ -20,8 +20,9 @@ export interface EmailAccountUserSteps {
 }
 
 /**
- * The common course of the e-mail sign-in and registration: raise the busy flag, authenticate,
- * then make or fetch the user record for the account's uid with `createUserUid`.
+ * The common course of the e-mail sign-in and registration: start a session and raise the busy
+ * flag, authenticate, then make or fetch the user record for the account's uid with
+ * `createUserUid`.
  */
 export function startEmailAccountUser(dispatch: AppDispatch, steps: EmailAccountUserSteps): void {
   const failed = (error: unknown): void => {
@@ -29,6 +30,10 @@ export function startEmailAccountUser(dispatch: AppDispatch, steps: EmailAccount
     dispatch(setGettingUserFlag(false));
     steps.showAuthFailure(error);
   };
+  // The sign-in starts its session here, not once the backend answers: the sign-out the sign-in
+  // screen makes when it opens would keep the busy flag down through the whole request, and the
+  // person could press again (and sign in twice) under no overlay.
+  dispatch(userLoggedOutFlag(false));
   dispatch(setGettingUserFlag(true));
   steps.authenticate().then((account) => {
     if (!account?.uid) {

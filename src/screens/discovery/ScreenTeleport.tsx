@@ -179,7 +179,7 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
               />
             ) : (
               <View style={[styles.map, styles.mapLoading]}>
-                <ActivityIndicator color={theme.mainColor} />
+                <ActivityIndicator color={theme.mainColor} aria-label="Loading the map" />
               </View>
             )}
           </View>
@@ -191,9 +191,8 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
               trackColor={{ true: theme.mainColor, false: '#d6d4d7' }}
               thumbColor="#fff"
               {...{ activeThumbColor: '#fff' }}
+              // The switch reports its own state (a checkbox with the switch role on the web).
               accessibilityLabel="Enable teleport"
-              accessibilityState={{ checked: teleportOn }}
-              aria-checked={teleportOn}
               testID="teleport-switch"
             />
           </View>

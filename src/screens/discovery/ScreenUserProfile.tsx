@@ -87,7 +87,11 @@ export function ScreenUserProfile({
   if (!potentialMatch) {
     return (
       <View style={styles.loading} testID="profile-loading">
-        <ActivityIndicator size="large" color={theme.mainColor} />
+        <ActivityIndicator
+          size="large"
+          color={theme.mainColor}
+          aria-label="Fetching user profile"
+        />
         <ContentText
           text={errorFetchingMatchModel ?? 'Fetching user profile...'}
           style={styles.loadingText}

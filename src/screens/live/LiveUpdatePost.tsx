@@ -136,6 +136,7 @@ export const LiveUpdatePost = memo(function LiveUpdatePost({
         <Pressable
           onPress={photoTap}
           style={styles.photo}
+          accessibilityRole="button"
           accessibilityLabel={`Photo by ${posterName || 'a Torvane'}, tap twice to like`}
           testID="live-update-photo"
         >

@@ -106,7 +106,11 @@ export function TabLiveUpdates({ componentId }: TabLiveUpdatesProps): React.JSX.
         <View style={styles.headerSide}>
           {hasPosts ? (
             isGettingLiveUpdates ? (
-              <ActivityIndicator color={mainColor} testID="live-updates-refreshing" />
+              <ActivityIndicator
+                color={mainColor}
+                aria-label="Refreshing live updates"
+                testID="live-updates-refreshing"
+              />
             ) : (
               // Pulling needs a touch screen; this refreshes from a mouse or a keyboard too.
               <Touchable

@@ -6,11 +6,13 @@ import {
   CircleTabBar,
   Icon,
   KitServicesProvider,
+  ProgressImage,
+  ProgressRing,
   SearchBox,
   TextInputCustom,
   UserProfileIcon,
 } from '..';
-import { byTestId } from './hostNodes';
+import { byTestId, type HostNode } from './hostNodes';
 import { backendWithUsers, type UsersBackend } from './inProcessUsers';
 import { loadKitFontsFirst } from './kitFonts';
 
@@ -77,6 +79,36 @@ describe('names and states of the kit controls', () => {
     expect(screen.getByLabelText('Search matches')).toBeTruthy();
     expect(screen.getByLabelText('Day')).toBeTruthy();
     expect(screen.getByLabelText('Comment')).toBeTruthy();
+  });
+});
+
+describe('progress rings', () => {
+  test.each([
+    ['a turning ring is named and has no value', undefined, 'Loading', undefined],
+    ['a filling ring tells its share in whole per cent', 0.426, 'Loading', 43],
+    ['a ring past the end stops at 100', 1.5, 'Loading', 100],
+  ])('%s', (_case, progress, name, now) => {
+    render(<ProgressRing size={40} thickness={6} color="#d2d1d6" progress={progress} />);
+    const ring = screen.getByRole('progressbar', { name }) as HostNode;
+    expect(ring.props['aria-valuenow']).toBe(now);
+    expect((ring.props.accessibilityValue as { now?: number } | undefined)?.now).toBe(now);
+  });
+
+  test('a loading photo names its ring after the photo unless told otherwise', () => {
+    render(
+      <>
+        <ProgressImage
+          source={{ uri: 'https://photos.test/a.jpg' }}
+          ring={{ color: '#fff', thickness: 5 }}
+        />
+        <ProgressImage
+          source={{ uri: 'https://photos.test/b.jpg' }}
+          ring={{ color: '#fff', thickness: 5, accessibilityLabel: 'Loading the post' }}
+        />
+      </>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading photo' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading the post' })).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Platform, TouchableNativeFeedback, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
+import { choiceKeyProps } from './choiceKeys';
 
 export interface TouchableProps extends Omit<
   TouchableOpacityProps,
@@ -33,10 +34,12 @@ export function Touchable({
       </TouchableNativeFeedback>
     );
   }
+  const role = rest.role ?? rest.accessibilityRole;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       {...rest}
+      {...(isActive ? choiceKeyProps(role, onPress) : {})}
       style={style}
       onPress={onPress}
       disabled={!isActive}

@@ -68,7 +68,12 @@ export function ProgressImage({
       />
       {load.loading && (
         <View style={styles.ringPlace} pointerEvents="none">
-          <ProgressRing {...look} size={size} progress={load.progress} />
+          <ProgressRing
+            accessibilityLabel="Loading photo"
+            {...look}
+            size={size}
+            progress={load.progress}
+          />
         </View>
       )}
     </View>

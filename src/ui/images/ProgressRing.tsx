@@ -17,6 +17,8 @@ export interface ProgressRingProps {
   progress?: number;
   strokeCap?: 'butt' | 'round' | 'square';
   style?: StyleProp<ViewStyle>;
+  /** What is loading, as a screen reader names the ring; "Loading" unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function ProgressRing({
   progress,
   strokeCap = 'square',
   style,
+  accessibilityLabel = 'Loading',
   testID = 'progress-ring',
 }: ProgressRingProps): React.JSX.Element {
   const indeterminate = progress === undefined;
@@ -55,14 +58,21 @@ export function ProgressRing({
   const radius = Math.max(size / 2 - outline - thickness / 2, 0);
   const circumference = 2 * Math.PI * radius;
   const share = indeterminate ? indeterminateShare : Math.min(Math.max(progress, 0), 1);
+  const percent = Math.round(share * 100);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View
       style={[{ width: size, height: size }, style]}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={indeterminate ? undefined : { min: 0, max: 100, now: share * 100 }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={indeterminate ? undefined : { min: 0, max: 100, now: percent }}
+      // The web reads a progress bar's value only from the aria-* props.
+      aria-valuemin={indeterminate ? undefined : 0}
+      aria-valuemax={indeterminate ? undefined : 100}
+      aria-valuenow={indeterminate ? undefined : percent}
     >
       <Animated.View
         style={[StyleSheet.absoluteFill, indeterminate ? { transform: [{ rotate }] } : null]}

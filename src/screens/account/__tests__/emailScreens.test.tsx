@@ -72,6 +72,28 @@ describe.each([
 });
 
 describe('the sign-in screen', () => {
+  test('the busy overlay stands while the backend answers, though opening the screen signed out', async () => {
+    const app = await startApp({ root: 'ScreenLoginEmailAddress' });
+    await app.backend.createAccount('sam@example.com', validPassword);
+    const auth = app.client.ports.auth;
+    const signIn = auth.signInWithEmail.bind(auth);
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const asked = jest.spyOn(auth, 'signInWithEmail').mockImplementation(async (...given) => {
+      await held;
+      return signIn(...given);
+    });
+    await fillIn('sam@example.com', validPassword);
+    await press('login-button');
+
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('overlay-spinner')).toBeTruthy();
+    expect(screen.getByText('Logging in.')).toBeTruthy();
+    answer();
+    await waitUntil(() => stackNames()[0] !== 'ScreenLoginEmailAddress');
+    expect(screen.queryByTestId('overlay-spinner')).toBeNull();
+  });
+
   test('opening it signs out whoever was held, before anything is typed', async () => {
     const app = await startApp({
       root: 'ScreenLoginEmailAddress',

@@ -36,7 +36,10 @@ export function PhotoCarousel({ pictures, height }: PhotoCarouselProps): React.J
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        accessibilityLabel="Photos"
+        // Reachable from the keyboard, where the arrow keys turn the photos.
+        focusable
+        role="region"
+        aria-label="Photos"
         testID="profile-carousel"
         renderItem={({ item, index }) => (
           <View style={{ width, height }} testID="profile-slide">

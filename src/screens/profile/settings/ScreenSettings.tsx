@@ -1,4 +1,3 @@
-import { RangeSlider, Slider } from '@react-native-assets/slider';
 import type React from 'react';
 import { useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -15,6 +14,8 @@ import { useAppDispatch, useAppStore, type AppStore, type UserState } from '../.
 import {
   ButtonRed,
   getTheme,
+  LabelledRangeSlider,
+  LabelledSlider,
   NavBar,
   OverlaySpinner,
   Separator,
@@ -155,8 +156,10 @@ export function ScreenSettings({ componentId }: ScreenSettingsProps): React.JSX.
           style={styles.firstPanel}
           testID="settings-age"
         >
-          <View {...releaseKeyProps(sendAgeRange)} accessibilityLabel="Age range">
-            <RangeSlider
+          <View {...releaseKeyProps(sendAgeRange)}>
+            <LabelledRangeSlider
+              thumbLabels={['Youngest age', 'Oldest age']}
+              valueText={(age) => (age >= genericConfig.maxAge ? `${age}+` : String(age))}
               range={[settings.minAge, settings.maxAge]}
               minimumValue={genericConfig.minAge}
               maximumValue={genericConfig.maxAge}
@@ -182,8 +185,10 @@ export function ScreenSettings({ componentId }: ScreenSettingsProps): React.JSX.
           style={styles.panel}
           testID="settings-distance"
         >
-          <View {...releaseKeyProps(sendDistance)} accessibilityLabel="Match distance">
-            <Slider
+          <View {...releaseKeyProps(sendDistance)}>
+            <LabelledSlider
+              accessibilityLabel="Match distance"
+              valueText={(distance) => `${distance} miles`}
               value={settings.distance}
               minimumValue={DISTANCE_MIN}
               maximumValue={DISTANCE_MAX}
