@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './mapView.css';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { clientConfig } from '../core';
