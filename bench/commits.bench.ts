@@ -53,13 +53,15 @@ test('React commits per incoming message', async () => {
     await write(chat.other, thread, text);
     await waitUntil(() => screen.queryByText(text) !== null);
     await settle();
-    commits += commitLog.commits;
+    commits += commitLog.commits.length;
     rows += commitLog.rendered.get(ROW) ?? 0;
+    const named = (rendered: Map<string, number>) =>
+      [...rendered].map(([name, times]) => (times > 1 ? `${name} ×${times}` : name)).join(', ');
     console.log(
-      `message ${i}: ${commitLog.commits} commits, rendered ${[...commitLog.rendered]
-        .filter(([, times]) => times > 0)
-        .map(([name, times]) => `${name} ${times}`)
-        .join(', ')}`,
+      [
+        `message ${i}: ${commitLog.commits.length} commits`,
+        ...commitLog.commits.map((rendered, n) => `  commit ${n + 1}: ${named(rendered)}`),
+      ].join('\n'),
     );
   }
 

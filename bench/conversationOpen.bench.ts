@@ -134,8 +134,7 @@ async function timeOpening(page: Page, conversation: Conversation): Promise<numb
     },
   );
   const took =
-    ((await shownAt.jsonValue()) as number) -
-    ((await page.evaluate('window.__pressedAt')) as number);
+    ((await shownAt.jsonValue()) as number) - (await page.evaluate<number>('window.__pressedAt'));
   await press(page, 'navbar-back');
   await shown(page, 'home-page-TabThreads').waitFor();
   await row.waitFor();

@@ -76,7 +76,8 @@ function mountedIn(root: FiberRoot, name: string): number {
 }
 
 export interface CommitLog {
-  commits: number;
+  /** Renders per component name of each commit since the last reset. */
+  commits: Map<string, number>[];
   /** Renders per component name, over the commits since the last reset. */
   rendered: Map<string, number>;
   reset(): void;
@@ -85,10 +86,10 @@ export interface CommitLog {
 }
 
 export const commitLog: CommitLog = {
-  commits: 0,
+  commits: [],
   rendered: new Map(),
   reset() {
-    commitLog.commits = 0;
+    commitLog.commits = [];
     commitLog.rendered = new Map();
   },
   mounted: (name) => (lastRoot === undefined ? 0 : mountedIn(lastRoot, name)),
@@ -107,10 +108,9 @@ const hook = {
   },
   onCommitFiberRoot(_id: number, root: FiberRoot): void {
     lastRoot = root;
-    commitLog.commits += 1;
-    const inThisCommit = renderedIn(root);
-    if (process.env.BENCH_COMMITS_VERBOSE) console.log([...inThisCommit.keys()].join(' '));
-    for (const [name, times] of inThisCommit) {
+    const rendered = renderedIn(root);
+    commitLog.commits.push(rendered);
+    for (const [name, times] of rendered) {
       commitLog.rendered.set(name, (commitLog.rendered.get(name) ?? 0) + times);
     }
   },
