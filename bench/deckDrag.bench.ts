@@ -7,6 +7,7 @@
 //
 //   npm run bench:deck
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { startBackend } from '../e2e/harness/backend';
 import { launchBrowser, openJourneyPage } from '../e2e/harness/browser';
 import { expectCardWithPhoto, LONDON, signInToHome, topCard } from '../e2e/harness/discovery';
@@ -26,11 +27,66 @@ const IDLE_MS = 5_000;
 const TARGET_RATIO = 1.1;
 const LONG_TASK_MS = 50;
 
+// Before the app's code: a stand-in for React's developer tools that counts the app's commits,
+// and the components each drew (as bench/reactCommits.ts counts them), to tell whether a drag
+// makes React draw, and how much.
+const COUNT_COMMITS = `
+  window.__commits = 0;
+  window.__drawn = 0;
+  const components = new Set([0, 1, 11, 15]);
+  const mounted = (fiber) => {
+    for (let node = fiber; node !== null; node = node.sibling) {
+      if (components.has(node.tag)) window.__drawn += 1;
+      if (node.child !== null) mounted(node.child);
+    }
+  };
+  const updated = (fiber) => {
+    for (let node = fiber; node !== null; node = node.sibling) {
+      const previous = node.alternate;
+      if (previous === null) {
+        if (components.has(node.tag)) window.__drawn += 1;
+        if (node.child !== null) mounted(node.child);
+        continue;
+      }
+      if (components.has(node.tag) && (node.flags & 1) !== 0) window.__drawn += 1;
+      if (node.child !== null && node.child !== previous.child) updated(node.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot(id, root) {
+      window.__commits += 1;
+      updated(root.current);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+`;
+
+/** The commits since the last call, and the components they drew. */
+async function commitsSince(page: Page): Promise<{ commits: number; drawn: number }> {
+  return page.evaluate<{ commits: number; drawn: number }>(`(() => {
+    const counted = { commits: window.__commits, drawn: window.__drawn };
+    window.__commits = 0;
+    window.__drawn = 0;
+    return counted;
+  })()`);
+}
+
 async function main(): Promise<void> {
   const backend = await startBackend(webDirForJourneys(), { DEMO_DATA: 'on' });
   const browser = await launchBrowser();
   try {
     const { page } = await openJourneyPage(browser, backend.origin, { geolocation: LONDON });
+    await page.addInitScript(COUNT_COMMITS);
     await page.goto(backend.origin);
     await signInToHome(page, backend.origin, 'bench-deck');
     const title = await expectCardWithPhoto(page);
@@ -39,8 +95,10 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1_000);
 
     const frames = await watchFrames(page);
+    await commitsSince(page);
     await page.waitForTimeout(IDLE_MS);
     const idle = await frames.take();
+    const idleCommits = await commitsSince(page);
 
     for (let drag = 0; drag < DRAGS; drag += 1) {
       const box = await topCard(page).boundingBox();
@@ -58,6 +116,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(SPRING_BACK_MS);
     }
     const dragging = await frames.take();
+    const dragCommits = await commitsSince(page);
     assert.equal(await expectCardWithPhoto(page), title, 'a drag swiped the card');
 
     const idleP95 = percentile(idle.intervals, 95);
@@ -73,6 +132,18 @@ async function main(): Promise<void> {
       baseline: { label: 'same page idle', value: idleP95 },
       target: `≤ ${TARGET_RATIO}× idle`,
       ok: dragP95 <= TARGET_RATIO * idleP95,
+    });
+    console.log(
+      `React during the drags: ${dragCommits.commits} commits drawing ${dragCommits.drawn} components ` +
+        `(${(dragCommits.drawn / Math.max(1, dragCommits.commits)).toFixed(1)} a commit); idle: ${idleCommits.commits} commits`,
+    );
+    reportFigure({
+      name: `swipe deck, React commits during ${DRAGS} drags`,
+      value: dragCommits.commits,
+      unit: 'commits',
+      baseline: { label: 'same page idle', value: idleCommits.commits },
+      target: 'none: the card moves without React drawing',
+      ok: dragCommits.commits === 0,
     });
     const longest = Math.max(0, ...dragging.longTasks);
     reportFigure({
