@@ -65,8 +65,7 @@ describe('getMatchesV3', () => {
     expect(answer.data![1].roughDistanceFromYouKM).toBe(20);
   });
 
-  // A card reads only some fields of each document; what a client may have stored there in the
-  // wrong shape must read as absent, as it does from the whole document.
+  // Fields a client may have stored in the wrong shape read as absent on a card.
   test.each([
     ['a name that is not text', { name: 42 }, { name: undefined }],
     ['text with quotes and accents', { name: 'Zoë "Z" Ñandú' }, { name: 'Zoë "Z" Ñandú' }],

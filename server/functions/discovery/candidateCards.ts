@@ -4,36 +4,25 @@ import type { Candidate } from './candidateSearch';
 
 interface CardRow {
   uid: string;
-  /** The fields of the user document a card reads, as JSON. */
-  fields: string;
+  /** The user document, as stored. */
+  data: string;
   liked: number | null;
   super_liked: number | null;
 }
 
-/** Reads the cards of the uids in `@uids` (a JSON list), with their likes of `@caller`. */
+/** Reads the user documents of the uids in `@uids` (a JSON list), with their likes of `@caller`. */
 export const CARDS_SQL = `
-  SELECT d.id AS uid,
-    json_object(
-      'name', d.data -> '$.name',
-      'username', d.data -> '$.username',
-      'gender', d.data -> '$.gender',
-      'age', d.data -> '$.age',
-      'showMyAge', d.data -> '$.showMyAge',
-      'height', d.data -> '$.height',
-      'pictures', d.data -> '$.pictures'
-    ) AS fields,
-    s.liked, s.super_liked
+  SELECT d.id AS uid, d.data, s.liked, s.super_liked
   FROM json_each(@uids) AS j
   CROSS JOIN documents AS d ON d.collection = 'users' AND d.id = j.value
   LEFT JOIN swipes AS s ON s.swiper_uid = j.value AND s.swiped_uid = @caller AND s.liked = 1`;
 
 /**
  * The deck's cards for the candidates a search found, in the search's order, with whether each
- * liked the caller. One statement reads them all: it takes from each user document only the
- * fields a card shows, so the whole documents (every photo entry, the profile texts) are neither
- * handed over nor parsed, and the likes come with them. The candidates' list drives the reads
- * (CROSS JOIN fixes SQLite's join order): left to choose, SQLite may read every user document
- * and look each up in the list.
+ * liked the caller. One statement reads every candidate's document and like at once, rather than
+ * a document read (and its path checks) per candidate and the likes apart. The candidates' list
+ * drives the reads (CROSS JOIN fixes SQLite's join order): left to choose, SQLite may read every
+ * user document and look each up in the list.
  */
 export class CandidateCards {
   private readonly select;
@@ -53,7 +42,7 @@ export class CandidateCards {
       // A document deleted since the search is nobody to offer.
       if (row === undefined) continue;
       cards.push(
-        cardModel(candidate.uid, JSON.parse(row.fields) as DocumentData, {
+        cardModel(candidate.uid, JSON.parse(row.data) as DocumentData, {
           distanceKm: candidate.distanceKm,
           likedYou: row.liked === 1,
           superLikedYou: row.super_liked === 1,
