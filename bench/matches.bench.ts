@@ -298,8 +298,10 @@ async function main(): Promise<void> {
   // Active people have already swiped through the first decks they were offered.
   started = performance.now();
   const finder = new IndexedCandidateFinder(db);
+  // Banned people are refused before any search, so they never search.
+  const searchers = people.filter((data) => data.isBanned !== true);
   const callers = Array.from({ length: CALLERS }, () => {
-    const data = people[Math.floor(random() * PEOPLE)];
+    const data = searchers[Math.floor(random() * searchers.length)];
     const point = data.geoPoint as { _latitude: number; _longitude: number };
     const minAge = 18 + Math.floor(random() * 15);
     return {

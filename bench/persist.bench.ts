@@ -5,7 +5,9 @@
 //   npm run bench:persist (runs under jest-expo, see bench/jest.config.js)
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
-import { createElement } from 'react';
+import type React from 'react';
+import { createElement, useState } from 'react';
+import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { performance } from 'node:perf_hooks';
 import { createCore } from '../server/core';
@@ -28,6 +30,7 @@ import { ScreenEditYou } from '../src/screens/profile';
 import { PersistedWriter } from '../src/state/persistence/persistedWriter';
 import { persistStore } from '../src/state/persistence/persistStore';
 import { userInitialState } from '../src/state/user/userReducer';
+import { reportFigure } from './figure';
 
 const THREADS = 20;
 const MESSAGES_PER_THREAD = 50;
@@ -86,11 +89,43 @@ function timedStorage(inner: StoragePort, spent: { ms: number }): StoragePort {
   };
 }
 
+/** The text after keystroke `i`: the field takes at most 50 characters, so it starts again. */
+function typed(before: string, i: number): string {
+  const letter = String.fromCharCode(97 + (i % 26));
+  return before.length === 50 ? letter : `${before}${letter}`;
+}
+
+/** Milliseconds each keystroke took through the field `testId`, KEYSTROKE_INTERVAL_MS apart. */
+async function typeInto(testId: string): Promise<{ times: number[]; text: string }> {
+  const times: number[] = [];
+  let text = '';
+  for (let i = 0; i < KEYSTROKES; i++) {
+    text = typed(text, i);
+    const start = performance.now();
+    act(() => {
+      fireEvent.changeText(screen.getByTestId(testId), text);
+    });
+    times.push(performance.now() - start);
+    await act(() => new Promise((r) => setTimeout(r, KEYSTROKE_INTERVAL_MS)));
+  }
+  return { times, text };
+}
+
+/** The same typing into a bare field that only holds its text: what a keystroke costs at least. */
+function PlainField(): React.JSX.Element {
+  const [text, setText] = useState('');
+  return createElement(TextInput, { testID: 'plain-field', value: text, onChangeText: setText });
+}
+
 function report(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
 async function main(): Promise<boolean> {
+  render(createElement(PlainField));
+  const plain = (await typeInto('plain-field')).times.sort((a, b) => a - b);
+  screen.unmount();
+
   const backend = createInProcessBackend(createCore());
   const device = await backend.signIn('bench@example.com');
   const uid = device.uid;
@@ -159,21 +194,8 @@ async function main(): Promise<boolean> {
   );
 
   // Each keystroke: the field's new text through the screen, which shows it and requests the
-  // update; the field takes at most 50 characters, so the text is typed again from the start.
-  const dispatchMs: number[] = [];
-  let text = '';
-  for (let i = 0; i < KEYSTROKES; i++) {
-    text =
-      text.length === 50
-        ? String.fromCharCode(97 + (i % 26))
-        : `${text}${String.fromCharCode(97 + (i % 26))}`;
-    const start = performance.now();
-    act(() => {
-      fireEvent.changeText(screen.getByTestId('edit-you-field-about'), text);
-    });
-    dispatchMs.push(performance.now() - start);
-    await act(() => new Promise((r) => setTimeout(r, KEYSTROKE_INTERVAL_MS)));
-  }
+  // update.
+  const { times: dispatchMs, text } = await typeInto('edit-you-field-about');
   // The person pauses: the debounce lets the last request through.
   await act(() => new Promise((r) => setTimeout(r, 1500)));
   await persistence.flush();
@@ -196,7 +218,33 @@ async function main(): Promise<boolean> {
   report(
     `persistence per keystroke (amortised): ${perKeystroke.toFixed(4)} ms (${spent.ms.toFixed(2)} ms over ${KEYSTROKES})`,
   );
+  report(
+    `bare text field per keystroke: median ${percentile(plain, 50).toFixed(3)} ms, p99 ${percentile(plain, 99).toFixed(3)} ms`,
+  );
   const ok = percentile(sorted, 99) < 16 && perKeystroke < 1 && writes === 1 && stored === text;
+  reportFigure({
+    name: 'profile editor keystroke p99, screen and store',
+    value: percentile(sorted, 99),
+    unit: 'ms',
+    baseline: { label: 'bare text field', value: percentile(plain, 99) },
+    target: '< 16 ms (one frame)',
+    ok: percentile(sorted, 99) < 16,
+  });
+  reportFigure({
+    name: 'persistence per keystroke, amortised',
+    value: perKeystroke,
+    unit: 'ms',
+    baseline: { label: 'one stringify of the whole record', value: wholeRecordMs },
+    target: '< 1 ms',
+    ok: perKeystroke < 1,
+  });
+  reportFigure({
+    name: `backend writes for a burst of ${KEYSTROKES} keystrokes`,
+    value: writes,
+    unit: 'writes',
+    target: `1, holding the last text`,
+    ok: writes === 1 && stored === text,
+  });
   report(
     ok
       ? 'targets met: keystroke p99 < 16 ms (one frame), persistence < 1 ms per keystroke, one write'

@@ -1,3 +1,4 @@
+import { CandidateCards } from './discovery/candidateCards';
 import { IndexedCandidateFinder, type CandidateFinder } from './discovery/candidateSearch';
 import type { Backend, SqliteDatabase } from '../core';
 import type { StoredMessage } from './hooks';
@@ -39,6 +40,8 @@ export interface DomainHooks {
 /** The bookkeeping tables and collaborators every domain function may use. */
 export interface DomainServices {
   readonly candidates: CandidateFinder;
+  /** The deck's cards for the candidates found. */
+  readonly candidateCards: CandidateCards;
   readonly swipes: SwipeTable;
   readonly unmatches: UnmatchTable;
   readonly userReports: UserReportTable;
@@ -67,6 +70,7 @@ export function createDomainServices(
 ): DomainServices {
   return {
     candidates: options.candidates ?? new IndexedCandidateFinder(db),
+    candidateCards: new CandidateCards(db),
     swipes: new SwipeTable(db),
     unmatches: new UnmatchTable(db),
     userReports: new UserReportTable(db),

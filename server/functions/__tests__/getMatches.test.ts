@@ -1,4 +1,5 @@
 import { geoPoint } from '../../core';
+import { CARDS_SQL } from '../discovery/candidateCards';
 import { bornYearsAgo, createTestBackend, type TestBackend } from './testBackend';
 
 interface Card {
@@ -62,6 +63,49 @@ describe('getMatchesV3', () => {
       superLikedYou: false,
     });
     expect(answer.data![1].roughDistanceFromYouKM).toBe(20);
+  });
+
+  // Fields a client may have stored in the wrong shape read as absent on a card.
+  test.each([
+    ['a name that is not text', { name: 42 }, { name: undefined }],
+    ['text with quotes and accents', { name: 'Zoë "Z" Ñandú' }, { name: 'Zoë "Z" Ñandú' }],
+    ['an age shown on purpose', { showMyAge: true }, { showAge: true }],
+    ['an age flag that is not a flag', { showMyAge: 'no' }, { showAge: true }],
+    [
+      'a first photo entry that is not a record',
+      { pictures: ['junk', { downloadUrl: 'http://x/2.png' }] },
+      { firstPicture: 'http://x/2.png' },
+    ],
+    ['photos that are not a list', { pictures: { downloadUrl: 'http://x/1.png' } }, {}],
+    ['a photo address that is not text', { pictures: [{ downloadUrl: 7 }] }, {}],
+  ])('a card from a document with %s', async (_case, fields, expected) => {
+    const backend = createTestBackend();
+    backend.addUser('me', { gender: 'male' });
+    backend.addUser('her', { geoPoint: north(1), ...fields });
+    const [card] = (await matches(backend, 'me')).data!;
+    expect(card.uid).toBe('her');
+    const shown = { name: 'her Tester', showAge: true, firstPicture: undefined, ...expected };
+    expect({ name: card.name, showAge: card.showAge, firstPicture: card.firstPicture }).toEqual(
+      shown,
+    );
+    expect(Object.values(card)).not.toContain(null);
+  });
+
+  // With a few people in a test every plan is fast; with every user document read per request
+  // the answer would take as long as a scan of them all.
+  test('cards are read person by person from the candidates found, never by reading every user', () => {
+    const backend = createTestBackend();
+    const plan = backend.db
+      .prepare<[{ uids: string; caller: string }], { detail: string }>(
+        `EXPLAIN QUERY PLAN ${CARDS_SQL}`,
+      )
+      .all({ uids: '[]', caller: 'me' })
+      .map((step) => step.detail);
+    expect(plan).toEqual([
+      expect.stringMatching(/^SCAN j VIRTUAL TABLE/),
+      'SEARCH d USING PRIMARY KEY (collection=? AND id=?)',
+      expect.stringMatching(/^SEARCH s USING PRIMARY KEY \(swiper_uid=\? AND swiped_uid=\?\)/),
+    ]);
   });
 
   test.each([

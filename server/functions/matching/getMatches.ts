@@ -6,7 +6,6 @@ import { isLatitude, isLongitude } from '../geo';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
 import { genderOf } from '../users/userFields';
-import { cardModel, type MatchModel } from './matchModel';
 
 /** The most candidates one request answers with. */
 export const MATCHES_PER_REQUEST = 50;
@@ -52,23 +51,6 @@ export function getMatchesFunction(services: DomainServices): BackendFunction {
       limit: MATCHES_PER_REQUEST,
     });
 
-    const likes = services.swipes.likesFrom(
-      candidates.map((candidate) => candidate.uid),
-      caller.uid,
-    );
-    const matches: MatchModel[] = [];
-    for (const candidate of candidates) {
-      const user = backend.documents.get(userPath(candidate.uid));
-      if (user === null) continue;
-      const like = likes.get(candidate.uid);
-      matches.push(
-        cardModel(candidate.uid, user.data, {
-          distanceKm: candidate.distanceKm,
-          likedYou: like !== undefined,
-          superLikedYou: like?.superLiked === true,
-        }),
-      );
-    }
-    return ok(matches);
+    return ok(services.candidateCards.cardsFor(caller.uid, candidates));
   });
 }

@@ -46,9 +46,17 @@ const PROFILE_TEXTS = [
   'smoke',
 ] as const;
 
-/** Drops absent fields: documents cannot hold `undefined`, and absent means "not shown". */
+/**
+ * Drops absent fields: documents cannot hold `undefined`, and absent means "not shown". A plain
+ * loop, since a candidate answer compacts 50 cards.
+ */
 function compact<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+  const kept: Record<string, unknown> = {};
+  for (const key in record) {
+    const value: unknown = record[key];
+    if (value !== undefined) kept[key] = value;
+  }
+  return kept as T;
 }
 
 /** What a card in the swipe deck shows. */

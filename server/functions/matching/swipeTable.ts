@@ -27,7 +27,6 @@ export interface Swipe {
 export class SwipeTable {
   private readonly upsert;
   private readonly selectOne;
-  private readonly selectLikesOf;
 
   constructor(db: SqliteDatabase) {
     this.upsert = db.prepare(
@@ -39,10 +38,6 @@ export class SwipeTable {
     this.selectOne = db.prepare<[string, string], { liked: number; super_liked: number }>(
       'SELECT liked, super_liked FROM swipes WHERE swiper_uid = ? AND swiped_uid = ?',
     );
-    this.selectLikesOf = db.prepare<[string, string], { swiper_uid: string; super_liked: number }>(
-      `SELECT swiper_uid, super_liked FROM swipes
-       WHERE swiped_uid = ? AND liked = 1 AND swiper_uid IN (SELECT value FROM json_each(?))`,
-    );
   }
 
   /** A later decision about the same person replaces the earlier one. */
@@ -53,18 +48,5 @@ export class SwipeTable {
   get(swiperUid: string, swipedUid: string): Swipe | null {
     const row = this.selectOne.get(swiperUid, swipedUid);
     return row === undefined ? null : { liked: row.liked === 1, superLiked: row.super_liked === 1 };
-  }
-
-  /** Which of `swiperUids` like `swipedUid`, and whether with a super like. */
-  likesFrom(
-    swiperUids: readonly string[],
-    swipedUid: string,
-  ): Map<string, { superLiked: boolean }> {
-    const likes = new Map<string, { superLiked: boolean }>();
-    if (swiperUids.length === 0) return likes;
-    for (const row of this.selectLikesOf.all(swipedUid, JSON.stringify(swiperUids))) {
-      likes.set(row.swiper_uid, { superLiked: row.super_liked === 1 });
-    }
-    return likes;
   }
 }

@@ -50,6 +50,27 @@ function Bubble({ message, own }: { message: ThreadMessage; own: boolean }): Rea
   );
 }
 
+// Every delivery of the conversation's listener brings all its messages as new objects; a row
+// whose message reads the same is not drawn again, so that a new message draws only its own row.
+function sameMessage(a: ThreadMessage, b: ThreadMessage): boolean {
+  return (
+    a === b ||
+    (a.uid === b.uid &&
+      a.userUid === b.userUid &&
+      a.timeSent === b.timeSent &&
+      a.isBase64Image === b.isBase64Image &&
+      a.content === b.content)
+  );
+}
+
+function sameProps(before: MessageBoxProps, after: MessageBoxProps): boolean {
+  return (
+    before.user === after.user &&
+    before.now === after.now &&
+    sameMessage(before.message, after.message)
+  );
+}
+
 /** One message: the sender's avatar beside a bubble, with the time since sending under it. */
 export const MessageBox = memo(function MessageBox({
   user,
@@ -99,7 +120,7 @@ export const MessageBox = memo(function MessageBox({
       )}
     </Animated.View>
   );
-});
+}, sameProps);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },

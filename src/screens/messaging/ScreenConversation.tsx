@@ -1,6 +1,6 @@
 import type React from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   matchesReportUser,
   messagesRegisterOpened,
@@ -10,19 +10,18 @@ import {
   unmatchUser,
   unsubscribeToMessageThread,
   type MessageThread,
-  type ThreadMessage,
   type UserDocument,
 } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import { getTheme, HeaderText, KeyboardAvoidingContainer } from '../../ui';
+import { getTheme, KeyboardAvoidingContainer } from '../../ui';
 import { useServices } from '../account/index';
 import { openProfileLightbox } from '../discovery/index';
 import { canSendClipboardImage } from './clipboardImage';
 import { ConversationHeader } from './ConversationHeader';
-import { MessageBox } from './MessageBox';
 import { MessageInputBar } from './MessageInputBar';
+import { MessageList } from './MessageList';
 import { DATER_RATING_INFO_BOX, messagingTexts, UNMATCH_BOX } from './messagingTexts';
 import { PastePreview } from './PastePreview';
 import { profileFromUser } from './profileFromUser';
@@ -38,13 +37,6 @@ export type ScreenConversationProps = ScreenProps<
 /** Relative times under the messages move on this often. */
 export const RELATIVE_TIME_REFRESH_MS = 30_000;
 
-const NO_MESSAGES: ThreadMessage[] = [];
-
-function newestFirst(messages: ThreadMessage[] | undefined): ThreadMessage[] {
-  if (!messages || messages.length === 0) return NO_MESSAGES;
-  return [...messages].sort((a, b) => b.timeSent - a.timeSent);
-}
-
 /** The chat with one match: the newest messages, the input bar and the ways out of it. */
 export function ScreenConversation({
   componentId,
@@ -55,8 +47,6 @@ export function ScreenConversation({
   const store = useAppStore();
   const services = useServices();
   const user = useAppSelector((s) => s.userReducer.user);
-  const stored = useAppSelector((s) => s.messagesReducer.messages?.[messageThread.uid]);
-  const messages = useMemo(() => newestFirst(stored), [stored]);
   const otherUid = otherUserUid(messageThread, user);
 
   const [inputValue, setInputValue] = useState('');
@@ -65,7 +55,6 @@ export function ScreenConversation({
   const [sendingAnimationAllowed, setSendingAnimationAllowed] = useState(true);
   const clipboard = useClipboardImage(services.clipboard);
   const now = useNow(RELATIVE_TIME_REFRESH_MS);
-  const list = useRef<FlatList<ThreadMessage>>(null);
   const open = useRef(true);
 
   useEffect(() => {
@@ -182,23 +171,7 @@ export function ScreenConversation({
         onDaterRating={openDaterRating}
       />
       <View style={styles.messages}>
-        {messages.length === 0 ? (
-          <View style={styles.noMessages}>
-            <HeaderText text={messagingTexts.firstMessage} style={styles.noMessagesText} />
-          </View>
-        ) : (
-          <FlatList
-            ref={list}
-            inverted
-            data={messages}
-            keyExtractor={(message) => message.uid}
-            renderItem={({ item }) => <MessageBox user={user} message={item} now={now} />}
-            onContentSizeChange={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            testID="message-list"
-          />
-        )}
+        <MessageList threadUid={messageThread.uid} user={user} now={now} />
         {canSendClipboardImage(clipboard.image) && (
           <PastePreview image={clipboard.image} onPress={sendImage} />
         )}
@@ -216,7 +189,4 @@ export function ScreenConversation({
 const styles = StyleSheet.create({
   screen: { backgroundColor: getTheme().backgroundColor },
   messages: { flex: 1 },
-  noMessages: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noMessagesText: { maxWidth: 220, textAlign: 'center' },
-  listContent: { paddingVertical: 10 },
 });
