@@ -9,16 +9,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startBackend } from '../e2e/harness/backend';
-import { registerPerson, uniqueEmail, type RegisteredPerson } from '../e2e/harness/backendApi';
-import { launchBrowser, openJourneyPage } from '../e2e/harness/browser';
-import { expectWelcome } from '../e2e/harness/flows';
 import {
   callAs,
   idTokenOf,
-  openConversationWith,
-  openThreadsTab,
-  signIn,
-} from '../e2e/harness/messaging';
+  registerPerson,
+  uniqueEmail,
+  type RegisteredPerson,
+} from '../e2e/harness/backendApi';
+import { launchBrowser, openJourneyPage } from '../e2e/harness/browser';
+import { expectWelcome, signIn } from '../e2e/harness/flows';
+import { openConversationWith, openThreadsTab } from '../e2e/harness/messaging';
 import { press, shown } from '../e2e/harness/screens';
 import { webDirForJourneys } from '../e2e/harness/webApp';
 import { median, reportFigure } from './figure';
