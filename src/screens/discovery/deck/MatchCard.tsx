@@ -4,7 +4,14 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MatchModel } from '../../../backend';
 import { images } from '../../../assets';
-import { cachedSource, getTheme, Icon, ProgressImage, Touchable } from '../../../ui';
+import {
+  cachedSource,
+  getTheme,
+  Icon,
+  ProgressImage,
+  Touchable,
+  withWorkSansFace,
+} from '../../../ui';
 import { cardTitle, distanceLine, superLikeText } from '../matchTexts';
 
 export interface MatchCardProps {
@@ -108,13 +115,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(214, 40, 57, 0.82)',
   },
   flag: { width: 36, height: 24, marginHorizontal: 8 },
-  superText: {
+  superText: withWorkSansFace({
     color: '#fff',
     fontWeight: 'bold',
     fontSize: 20,
     flexShrink: 1,
     textAlign: 'center',
-  },
+  }),
   bottomBand: {
     position: 'absolute',
     left: 0,
@@ -127,10 +134,22 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   details: { flex: 1, marginRight: 12 },
-  height: { color: '#fff', fontWeight: 'bold', fontSize: 15, opacity: 0.92 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 28, lineHeight: 33, marginTop: 2 },
+  height: withWorkSansFace({ color: '#fff', fontWeight: 'bold', fontSize: 15, opacity: 0.92 }),
+  title: withWorkSansFace({
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 28,
+    lineHeight: 33,
+    marginTop: 2,
+  }),
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  distance: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginLeft: 6, opacity: 0.92 },
+  distance: withWorkSansFace({
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginLeft: 6,
+    opacity: 0.92,
+  }),
   profileButton: {
     width: 46,
     height: 46,

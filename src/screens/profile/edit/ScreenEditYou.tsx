@@ -1,7 +1,7 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import type React from 'react';
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { deletePhoto, getUserUid, updateUserPicturesIndex } from '../../../backend';
 import { Navigation, type ScreenProps } from '../../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../../state';
@@ -13,7 +13,7 @@ import {
   SmallPrintText,
   SubHeaderText,
 } from '../../../ui';
-import { openProfileLightboxLoading } from '../../discovery';
+import { openProfileLightboxLoading, useMeasuredWidth } from '../../discovery';
 import { textOf } from '../profileTexts';
 import { PhotoGrid } from './PhotoGrid';
 import { describeSlots, type PhotoSlotItem } from './photoSlots';
@@ -38,7 +38,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { showActionSheetWithOptions } = useActionSheet();
-  const { width } = useWindowDimensions();
+  const [width, onLayout] = useMeasuredWidth();
   const user = useAppSelector((state) => state.userReducer.user);
   const busyText = useAppSelector((state) => state.userReducer.isChangingPictureMessage);
   const [dragging, setDragging] = useState(false);
@@ -91,7 +91,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onLayout}>
       <NavBar
         title={textOf('edit_you_screen_title')}
         backButtonAction={() => Navigation.pop(componentId)}
