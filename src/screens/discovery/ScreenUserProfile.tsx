@@ -110,6 +110,15 @@ export function ScreenUserProfile({
   const average = potentialMatch.averageDaterRating;
   return (
     <View style={styles.screen} onLayout={onLayout} testID="screen-user-profile">
+      {/* First in the tree so the keyboard meets it first; raised over the scrolling photos. */}
+      <Touchable
+        onPress={close}
+        style={styles.back}
+        accessibilityLabel="Back"
+        testID="profile-back"
+      >
+        <Icon name="arrow-left" size={18} color="#383839" />
+      </Touchable>
       <ScrollView contentContainerStyle={styles.content}>
         <PhotoCarousel
           pictures={potentialMatch.pictures ?? []}
@@ -168,14 +177,6 @@ export function ScreenUserProfile({
         )}
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <Touchable
-        onPress={close}
-        style={styles.back}
-        accessibilityLabel="Back"
-        testID="profile-back"
-      >
-        <Icon name="arrow-left" size={18} color="#383839" />
-      </Touchable>
     </View>
   );
 }
@@ -220,6 +221,7 @@ const styles = StyleSheet.create({
   bottomSpace: { height: 60 },
   back: {
     position: 'absolute',
+    zIndex: 2,
     top: Platform.OS === 'ios' ? 48 : 16,
     left: 14,
     width: 42,

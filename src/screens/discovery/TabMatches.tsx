@@ -142,9 +142,10 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
             onSwiped={onSwiped}
             stamps={{ left: textOf('matches_screen_left'), right: textOf('matches_screen_right') }}
             accessibilityLabel="Candidates. Use the left and right arrow keys to pass or like."
-            renderCard={(match) => (
+            renderCard={(match, index) => (
               <MatchCard
                 match={match}
+                onTop={index === nextCardIndex}
                 height={imageHeight}
                 onOpenProfile={() => openProfile(match)}
               />

@@ -19,6 +19,8 @@ export interface MatchCardProps {
   height: number;
   /** Opens the profile of this candidate. */
   onOpenProfile: () => void;
+  /** Only the top card takes the keyboard focus; the one under it is only seen. */
+  onTop?: boolean;
 }
 
 const theme = getTheme();
@@ -28,6 +30,7 @@ export const MatchCard = memo(function MatchCard({
   match,
   height,
   onOpenProfile,
+  onTop = true,
 }: MatchCardProps): React.JSX.Element {
   const title = cardTitle(match);
   const distance = distanceLine(match);
@@ -78,6 +81,7 @@ export const MatchCard = memo(function MatchCard({
         </View>
         <Touchable
           onPress={onOpenProfile}
+          focusable={onTop}
           style={styles.profileButton}
           accessibilityLabel={`Open the profile of ${match.name ?? 'this person'}`}
           testID="match-card-open-profile"
