@@ -80,7 +80,7 @@ export function ScreenUserProfile({
 
   if (!potentialMatch) {
     return (
-      <View style={styles.loading} testID="profile-loading">
+      <View style={styles.loading} onLayout={onLayout} testID="profile-loading">
         <ActivityIndicator size="large" color={theme.mainColor} />
         <ContentText
           text={errorFetchingMatchModel ?? 'Fetching user profile...'}
@@ -121,6 +121,8 @@ export function ScreenUserProfile({
       </Touchable>
       <ScrollView contentContainerStyle={styles.content}>
         <PhotoCarousel
+          // The list lays its pages out once: a new width starts it afresh.
+          key={width}
           pictures={potentialMatch.pictures ?? []}
           width={width}
           height={Math.round(width * 1.25)}

@@ -12,11 +12,13 @@ import {
   OverlaySpinner,
   SmallPrintText,
   SubHeaderText,
+  withWorkSansFace,
 } from '../../../ui';
 import { openProfileLightboxLoading, useMeasuredWidth } from '../../discovery';
 import { textOf } from '../profileTexts';
 import { PhotoGrid } from './PhotoGrid';
 import { describeSlots, type PhotoSlotItem } from './photoSlots';
+import { keepTabStop } from './keepTabStop';
 import { photoSourceEntries, pickAndUploadPhoto, throttledChoice } from './photoSource';
 import { ProfileTextsForm } from './ProfileTextsForm';
 
@@ -38,7 +40,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { showActionSheetWithOptions } = useActionSheet();
-  const [width, onLayout] = useMeasuredWidth();
+  const [width, onLayout, { settled }] = useMeasuredWidth();
   const user = useAppSelector((state) => state.userReducer.user);
   const busyText = useAppSelector((state) => state.userReducer.isChangingPictureMessage);
   const [dragging, setDragging] = useState(false);
@@ -48,6 +50,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
 
   const openPhotoSource = (slot: number): void => {
     chosenSlot.current = slot;
+    keepTabStop();
     const entries = photoSourceEntries(store.getState().userReducer.user?.accountType);
     showActionSheetWithOptions(
       {
@@ -57,6 +60,10 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         destructiveButtonIndex: entries.length - 1,
         destructiveColor: mainColor,
         useModal: true,
+        // The keyboard lands on the first entry, as a finger would reach for it.
+        autoFocus: true,
+        titleTextStyle: sheetTitleStyle,
+        textStyle: sheetTextStyle,
       },
       (index) => {
         const entry = index === undefined ? undefined : entries[index];
@@ -106,14 +113,17 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         <SubHeaderText text={textOf('edit_you_screen_photos_title')} style={styles.heading} />
         <SmallPrintText text={GUIDANCE} style={styles.guidance} />
         <View style={styles.grid}>
-          <PhotoGrid
-            slots={describeSlots(user?.pictures)}
-            width={width - 32}
-            onAddPressed={openPhotoSource}
-            onDeletePressed={removePhoto}
-            onDragStart={() => setDragging(true)}
-            onDragEnd={reorder}
-          />
+          {/* The grid places its cells once, when it is created, so it waits for the width. */}
+          {settled && (
+            <PhotoGrid
+              slots={describeSlots(user?.pictures)}
+              width={width - 32}
+              onAddPressed={openPhotoSource}
+              onDeletePressed={removePhoto}
+              onDragStart={() => setDragging(true)}
+              onDragEnd={reorder}
+            />
+          )}
         </View>
         <SmallPrintText text="Drag and drop photos to change the order." style={styles.hint} />
         <ButtonRed
@@ -134,6 +144,10 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
     </View>
   );
 }
+
+// The sheet's entries in the kit's face, like every other text of the screen.
+const sheetTitleStyle = withWorkSansFace({});
+const sheetTextStyle = withWorkSansFace({});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: getTheme().backgroundColor },
