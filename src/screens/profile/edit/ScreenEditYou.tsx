@@ -60,8 +60,6 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         destructiveButtonIndex: entries.length - 1,
         destructiveColor: mainColor,
         useModal: true,
-        // The keyboard lands on the first entry, as a finger would reach for it.
-        autoFocus: true,
         titleTextStyle: sheetTitleStyle,
         textStyle: sheetTextStyle,
       },
