@@ -102,6 +102,8 @@ function button(label: string, primary: boolean): HTMLButtonElement {
     background: primary ? '#fff' : 'transparent',
     color: primary ? '#000' : '#fff',
     fontSize: '16px',
+    // The app's own face (loaded by the kit) rather than the browser's default.
+    fontFamily: "'Work Sans Medium', 'Work Sans', sans-serif",
     cursor: 'pointer',
   });
   element.type = 'button';
@@ -159,7 +161,11 @@ function runCropper(image: HTMLImageElement, options: ImageSourceOptions): Promi
     boxShadow: '0 0 0 9999px rgba(0,0,0,0.55)',
     border: '1px solid rgba(255,255,255,0.8)',
   });
-  const slider = styled('input', { width: `${frameSide}px`, margin: '16px 0' });
+  const slider = styled('input', {
+    width: `${frameSide}px`,
+    margin: '16px 0',
+    accentColor: '#e56160',
+  });
   slider.type = 'range';
   slider.min = '1';
   slider.max = String(MAX_ZOOM);

@@ -1,12 +1,14 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
-import { getTheme, Icon, type IconName } from '../../ui';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { getTheme, Icon, withWorkSansFace, type IconName } from '../../ui';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'style'> {
   label: string;
   icon: IconName;
+  /** Drawn over the row's own style, e.g. to stretch it across a screen. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 const restingTop = 20;
@@ -23,6 +25,7 @@ export function FloatingLabelInput({
   value,
   onFocus,
   onBlur,
+  containerStyle,
   ...rest
 }: FloatingLabelInputProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
@@ -43,7 +46,7 @@ export function FloatingLabelInput({
   };
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focused && styles.focusedRow, containerStyle]}>
       <View style={styles.iconPlace}>
         <Icon name={icon} size={18} color={getTheme().mainColor} />
       </View>
@@ -80,8 +83,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#d0c4ce',
   },
+  // The underline takes the brand colour as the focus mark, in place of the browser's outline.
+  focusedRow: { borderBottomColor: getTheme().mainColor, borderBottomWidth: 2, marginBottom: -1 },
   iconPlace: { width: 28, paddingBottom: 10, alignItems: 'center' },
   fieldArea: { flex: 1, height: 52, justifyContent: 'flex-end' },
-  label: { position: 'absolute', left: 4, color: '#a9a9ad' },
-  field: { fontSize: 18, paddingHorizontal: 4, paddingVertical: 6, color: getTheme().darkFont },
+  label: withWorkSansFace({ position: 'absolute', left: 4, color: '#a9a9ad' }),
+  field: withWorkSansFace({
+    fontSize: 18,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    color: getTheme().darkFont,
+    outlineWidth: 0,
+  }),
 });

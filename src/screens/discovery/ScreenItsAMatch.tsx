@@ -7,7 +7,7 @@ import type { MatchModel } from '../../backend';
 import { fillTemplate } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
 import { useAppSelector, type AppStore } from '../../state';
-import { cachedSource, Icon, Touchable } from '../../ui';
+import { cachedSource, Icon, Touchable, withWorkSansFace } from '../../ui';
 import { textOf } from './matchTexts';
 
 export type ScreenItsAMatchProps = ScreenProps<AppStore, { potencialMatch: MatchModel }>;
@@ -78,7 +78,7 @@ const PHOTO = 150;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: {
+  title: withWorkSansFace({
     color: '#fff',
     fontSize: 40,
     fontWeight: '800',
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     textShadowColor: 'rgba(0,0,0,0.18)',
     textShadowRadius: 8,
-  },
-  subtitle: { color: '#fff', fontSize: 17, marginTop: 8, textAlign: 'center' },
+  }),
+  subtitle: withWorkSansFace({ color: '#fff', fontSize: 17, marginTop: 8, textAlign: 'center' }),
   photos: { width: 230, height: 230, marginVertical: 30 },
   photo: {
     position: 'absolute',
@@ -112,6 +112,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 5,
   },
-  buttonText: { color: '#000', fontWeight: 'bold', fontSize: 17 },
-  cheer: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginTop: 26, letterSpacing: 1 },
+  buttonText: withWorkSansFace({ color: '#000', fontWeight: 'bold', fontSize: 17 }),
+  cheer: withWorkSansFace({
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginTop: 26,
+    letterSpacing: 1,
+  }),
 });

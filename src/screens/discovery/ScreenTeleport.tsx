@@ -33,6 +33,7 @@ import {
   SubHeaderText,
   ContentText,
   Touchable,
+  withWorkSansFace,
 } from '../../ui';
 import { FloatingLabelInput, useServices } from '../account/index';
 import {
@@ -205,6 +206,7 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
               maxLength={500}
               autoCapitalize="sentences"
               accessibilityLabel="New Location"
+              containerStyle={styles.searchRow}
               testID="teleport-search"
             />
           </View>
@@ -234,13 +236,13 @@ const styles = StyleSheet.create({
   navBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d9d9dc' },
   content: { paddingBottom: 40 },
   locationHeader: { paddingHorizontal: 18, paddingTop: 16, paddingBottom: 12 },
-  smallHeading: {
+  smallHeading: withWorkSansFace({
     fontSize: 12,
     fontWeight: 'bold',
     color: theme.lightGray,
     textTransform: 'uppercase',
     letterSpacing: 1,
-  },
+  }),
   placeName: { fontSize: 20, fontWeight: '600', marginTop: 4 },
   mapFrame: {
     marginHorizontal: 14,
@@ -260,12 +262,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#e6e4e7',
   },
-  searchField: { paddingHorizontal: 12, paddingTop: 6 },
+  searchField: { paddingHorizontal: 14, paddingTop: 6 },
+  searchRow: { width: 'auto', alignSelf: 'stretch' },
   result: {
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#d9d7da',
   },
-  resultText: { fontSize: 16, color: '#1f1e21' },
+  resultText: withWorkSansFace({ fontSize: 16, color: '#1f1e21' }),
 });

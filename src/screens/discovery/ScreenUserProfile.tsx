@@ -1,14 +1,6 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPotentialMatchModel, type MatchModel, type ProfileTexts } from '../../backend';
 import { getUsersNameFromMatch, Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
@@ -21,10 +13,12 @@ import {
   InfoLightBox,
   TextBoxWithLabel,
   Touchable,
+  withWorkSansFace,
 } from '../../ui';
 import { ageAndHeightLine, distanceLine, textOf } from './matchTexts';
 import type { ReportStep } from './openProfile';
 import { DaterRatings } from './profile/DaterRatings';
+import { useMeasuredWidth } from './useMeasuredWidth';
 import { PhotoCarousel } from './profile/PhotoCarousel';
 
 export type ScreenUserProfileProps = ScreenProps<
@@ -56,7 +50,7 @@ export function ScreenUserProfile({
   userReported,
 }: ScreenUserProfileProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const [width, onLayout] = useMeasuredWidth();
   const [potentialMatch, setPotentialMatch] = useState<MatchModel | undefined>(given);
   const [errorFetchingMatchModel, setError] = useState<string | undefined>(undefined);
 
@@ -86,7 +80,7 @@ export function ScreenUserProfile({
 
   if (!potentialMatch) {
     return (
-      <View style={styles.loading} testID="profile-loading">
+      <View style={styles.loading} onLayout={onLayout} testID="profile-loading">
         <ActivityIndicator
           size="large"
           color={theme.mainColor}
@@ -119,9 +113,24 @@ export function ScreenUserProfile({
   const distance = distanceLine(potentialMatch, 'profile');
   const average = potentialMatch.averageDaterRating;
   return (
-    <View style={styles.screen} testID="screen-user-profile">
+    <View style={styles.screen} onLayout={onLayout} testID="screen-user-profile">
+      {/* First in the tree so the keyboard meets it first; raised over the scrolling photos. */}
+      <Touchable
+        onPress={close}
+        style={styles.back}
+        accessibilityLabel="Back"
+        testID="profile-back"
+      >
+        <Icon name="arrow-left" size={18} color="#383839" />
+      </Touchable>
       <ScrollView contentContainerStyle={styles.content}>
-        <PhotoCarousel pictures={potentialMatch.pictures ?? []} height={Math.round(width * 1.25)} />
+        <PhotoCarousel
+          // The list lays its pages out once: a new width starts it afresh.
+          key={width}
+          pictures={potentialMatch.pictures ?? []}
+          width={width}
+          height={Math.round(width * 1.25)}
+        />
         <View style={styles.header}>
           <HeaderText
             text={getUsersNameFromMatch(potentialMatch)}
@@ -174,14 +183,6 @@ export function ScreenUserProfile({
         )}
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <Touchable
-        onPress={close}
-        style={styles.back}
-        accessibilityLabel="Back"
-        testID="profile-back"
-      >
-        <Icon name="arrow-left" size={18} color="#383839" />
-      </Touchable>
     </View>
   );
 }
@@ -199,9 +200,14 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 16, color: '#6d6c70', textAlign: 'center' },
   header: { paddingHorizontal: 20, paddingTop: 6, paddingBottom: 8 },
   name: { fontSize: 30, fontWeight: 'bold' },
-  username: { color: theme.mainColor, fontSize: 15, marginTop: 2, fontWeight: '600' },
+  username: withWorkSansFace({
+    color: theme.mainColor,
+    fontSize: 15,
+    marginTop: 2,
+    fontWeight: '600',
+  }),
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  lineText: { fontSize: 15, color: '#3b3a3e', marginLeft: 8 },
+  lineText: withWorkSansFace({ fontSize: 15, color: '#3b3a3e', marginLeft: 8 }),
   boxes: { paddingHorizontal: 16 },
   box: {
     marginTop: 10,
@@ -213,10 +219,15 @@ const styles = StyleSheet.create({
   boxLabel: { fontWeight: 'bold', color: theme.lightGray, fontSize: 14 },
   boxText: { color: '#1f1e21' },
   reportLink: { alignSelf: 'center', marginTop: 22, padding: 6 },
-  reportText: { color: theme.mainColor, textDecorationLine: 'underline', fontSize: 14 },
+  reportText: withWorkSansFace({
+    color: theme.mainColor,
+    textDecorationLine: 'underline',
+    fontSize: 14,
+  }),
   bottomSpace: { height: 60 },
   back: {
     position: 'absolute',
+    zIndex: 2,
     top: Platform.OS === 'ios' ? 48 : 16,
     left: 14,
     width: 42,

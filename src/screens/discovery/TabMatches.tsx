@@ -11,7 +11,7 @@ import {
 } from '../../backend';
 import { Navigation, type ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import { getTheme, InfoLightBox, Touchable } from '../../ui';
+import { getTheme, InfoLightBox, Touchable, withWorkSansFace } from '../../ui';
 import { DeckActionButton } from './deck/DeckActionButton';
 import { DeckEmpty } from './deck/DeckEmpty';
 import { DeckSearching } from './deck/DeckSearching';
@@ -36,6 +36,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
   const [, setCurrentCardIndex] = useState(0);
   const [nextCardIndex, setNextCardIndex] = useState(0);
   const [imageHeight, setImageHeight] = useState(0);
+  const [deckWidth, setDeckWidth] = useState(0);
   // Read by the swipe that follows at once, so it lives outside the render.
   const nextSwipeSuperLike = useRef(false);
   const deck = useRef<SwipeDeckHandle>(null);
@@ -124,6 +125,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
 
   const onDeckLayout = (event: LayoutChangeEvent): void => {
     setImageHeight(Math.round(event.nativeEvent.layout.height));
+    setDeckWidth(Math.round(event.nativeEvent.layout.width));
   };
 
   return (
@@ -136,12 +138,14 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
             topIndex={nextCardIndex}
             keyOf={(match, index) => `${match.uid ?? 'card'}-${index}`}
             cardHeight={imageHeight}
+            width={deckWidth}
             onSwiped={onSwiped}
             stamps={{ left: textOf('matches_screen_left'), right: textOf('matches_screen_right') }}
             accessibilityLabel="Candidates. Use the left and right arrow keys to pass or like."
-            renderCard={(match) => (
+            renderCard={(match, index) => (
               <MatchCard
                 match={match}
+                onTop={index === nextCardIndex}
                 height={imageHeight}
                 onOpenProfile={() => openProfile(match)}
               />
@@ -207,5 +211,9 @@ const styles = StyleSheet.create({
   options: { alignItems: 'center', paddingTop: 14, paddingBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   reportLink: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 4 },
-  reportText: { color: theme.mainColor, textDecorationLine: 'underline', fontSize: 13 },
+  reportText: withWorkSansFace({
+    color: theme.mainColor,
+    textDecorationLine: 'underline',
+    fontSize: 13,
+  }),
 });

@@ -9,6 +9,7 @@ import { TabMatches } from './TabMatches';
 export { ScreenHome, HOME_TABS } from './ScreenHome';
 export { openProfileLightbox, openProfileLightboxLoading, type ReportStep } from './openProfile';
 export { TabMatches } from './TabMatches';
+export { useMeasuredWidth } from './useMeasuredWidth';
 export { ScreenUserProfile } from './ScreenUserProfile';
 export { ScreenItsAMatch } from './ScreenItsAMatch';
 export { ScreenDaterRating } from './ScreenDaterRating';

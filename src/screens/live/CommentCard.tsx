@@ -2,7 +2,7 @@ import type React from 'react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LiveUpdateComment } from '../../backend';
-import { kitFonts, UserProfileIcon } from '../../ui';
+import { kitFonts, UserProfileIcon, withWorkSansFace } from '../../ui';
 import { LinkedText } from './LinkedText';
 import { timeSince } from './relativeTime';
 
@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginLeft: 10 },
   text: { fontSize: 18, lineHeight: 24 },
-  time: {
+  time: withWorkSansFace({
     fontFamily: kitFonts.regular,
     fontSize: 14,
     color: '#8e8e93',
     textAlign: 'right',
     marginTop: 4,
-  },
+  }),
 });

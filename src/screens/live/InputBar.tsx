@@ -1,7 +1,7 @@
 import type React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { animations } from '../../assets';
-import { getTheme, Icon, LottiePlayer, TextInputCustom, Touchable } from '../../ui';
+import { getTheme, Icon, LottiePlayer, Touchable, withWorkSansFace } from '../../ui';
 
 /** The feed's post field and the comment field take no more. */
 export const MAX_POST_CHARACTERS = 300;
@@ -32,19 +32,18 @@ export function InputBar({
 }: InputBarProps): React.JSX.Element {
   return (
     <View style={styles.bar}>
-      <TextInputCustom
+      <TextInput
         style={styles.field}
-        textInputStyles={styles.input}
-        textInputProps={{
-          value,
-          onChangeText,
-          placeholder,
-          multiline: true,
-          numberOfLines: 3,
-          maxLength: MAX_POST_CHARACTERS,
-          accessibilityLabel: placeholder,
-          testID: `${testID}-input`,
-        }}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#a0989d"
+        multiline
+        numberOfLines={3}
+        maxLength={MAX_POST_CHARACTERS}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={placeholder}
+        testID={`${testID}-input`}
       />
       <View style={styles.send}>
         {sending ? (
@@ -72,16 +71,27 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e4dfe1',
     backgroundColor: '#fff',
   },
-  field: { flex: 1, paddingHorizontal: 4 },
-  // Three lines of 16-point text; the field keeps that height however much is typed.
-  input: { fontSize: 16, lineHeight: 21, height: 3 * 21 + 16, textAlignVertical: 'top' },
-  send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Three lines of 16-point text; the field keeps that height however much is typed. The look
+  // matches the conversation's field.
+  field: withWorkSansFace({
+    flex: 1,
+    height: 3 * 20 + 16,
+    fontSize: 16,
+    lineHeight: 20,
+    color: getTheme().darkFont,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: '#f5f2f6',
+    textAlignVertical: 'top',
+  }),
+  send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   sendButton: { padding: 6 },
   sending: { width: 40, height: 40 },
 });

@@ -16,6 +16,7 @@ import {
   ProgressImage,
   Touchable,
   UserProfileIcon,
+  withWorkSansFace,
 } from '../../ui';
 import { openProfileLightbox } from '../discovery';
 import { createDoubleTap } from './doubleTap';
@@ -238,13 +239,13 @@ const styles = StyleSheet.create({
   },
   action: { flexDirection: 'row', alignItems: 'center', padding: 6, minHeight: 40 },
   commentsButton: { marginLeft: 6 },
-  commentCount: {
+  commentCount: withWorkSansFace({
     fontFamily: kitFonts.medium,
     fontSize: 20,
     fontWeight: '500',
     color: commentsColour,
     marginLeft: 6,
-  },
+  }),
   spacer: { flex: 1 },
   likesLineButton: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
   likesLine: { fontFamily: kitFonts.regular, fontSize: 14, color: lightGray },

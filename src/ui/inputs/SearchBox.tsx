@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getTheme } from '../theme/theme';
+import { kitFonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 
 export interface SearchBoxProps {
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   iconPlace: { width: 28, marginRight: 8, alignItems: 'center' },
-  field: { flex: 1, fontSize: 20 },
+  field: { flex: 1, fontSize: 20, fontFamily: kitFonts.regular },
 });

@@ -4,7 +4,14 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MatchModel } from '../../../backend';
 import { images } from '../../../assets';
-import { cachedSource, getTheme, Icon, ProgressImage, Touchable } from '../../../ui';
+import {
+  cachedSource,
+  getTheme,
+  Icon,
+  ProgressImage,
+  Touchable,
+  withWorkSansFace,
+} from '../../../ui';
 import { cardTitle, distanceLine, superLikeText } from '../matchTexts';
 
 export interface MatchCardProps {
@@ -12,6 +19,8 @@ export interface MatchCardProps {
   height: number;
   /** Opens the profile of this candidate. */
   onOpenProfile: () => void;
+  /** Only the top card takes the keyboard focus; the one under it is only seen. */
+  onTop?: boolean;
 }
 
 const theme = getTheme();
@@ -21,6 +30,7 @@ export const MatchCard = memo(function MatchCard({
   match,
   height,
   onOpenProfile,
+  onTop = true,
 }: MatchCardProps): React.JSX.Element {
   const title = cardTitle(match);
   const distance = distanceLine(match);
@@ -71,6 +81,7 @@ export const MatchCard = memo(function MatchCard({
         </View>
         <Touchable
           onPress={onOpenProfile}
+          focusable={onTop}
           style={styles.profileButton}
           accessibilityLabel={`Open the profile of ${match.name ?? 'this person'}`}
           testID="match-card-open-profile"
@@ -108,13 +119,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(214, 40, 57, 0.82)',
   },
   flag: { width: 36, height: 24, marginHorizontal: 8 },
-  superText: {
+  superText: withWorkSansFace({
     color: '#fff',
     fontWeight: 'bold',
     fontSize: 20,
     flexShrink: 1,
     textAlign: 'center',
-  },
+  }),
   bottomBand: {
     position: 'absolute',
     left: 0,
@@ -127,10 +138,22 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   details: { flex: 1, marginRight: 12 },
-  height: { color: '#fff', fontWeight: 'bold', fontSize: 15, opacity: 0.92 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 28, lineHeight: 33, marginTop: 2 },
+  height: withWorkSansFace({ color: '#fff', fontWeight: 'bold', fontSize: 15, opacity: 0.92 }),
+  title: withWorkSansFace({
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 28,
+    lineHeight: 33,
+    marginTop: 2,
+  }),
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  distance: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginLeft: 6, opacity: 0.92 },
+  distance: withWorkSansFace({
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginLeft: 6,
+    opacity: 0.92,
+  }),
   profileButton: {
     width: 46,
     height: 46,

@@ -2,6 +2,7 @@ import type React from 'react';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { withWorkSansFace } from '../../../ui';
 import { DeckInput } from './DeckInput';
 
 export type SwipeDirection = 'left' | 'right';
@@ -24,6 +25,8 @@ export interface SwipeDeckProps<T> {
   onSwiped: (direction: SwipeDirection, index: number) => void;
   /** Every card takes this height. */
   cardHeight: number;
+  /** The deck's laid-out width, which sets the swipe distances; the window's until measured. */
+  width?: number;
   /** The stamps shown over the top card while it is dragged. */
   stamps: Readonly<Record<SwipeDirection, string>>;
   accessibilityLabel: string;
@@ -46,7 +49,8 @@ const CARDS_DRAWN = 2;
  */
 export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   const { cards, topIndex, keyOf, renderCard, renderEmpty, cardHeight, stamps, style, ref } = props;
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = props.width !== undefined && props.width > 0 ? props.width : window.width;
   const x = useRef(new Animated.Value(0)).current;
   const latest = useRef({ props, width });
   latest.current = { props, width };
@@ -241,7 +245,12 @@ const styles = StyleSheet.create({
   },
   likeStamp: { left: 28, borderColor: LIKE_GREEN, transform: [{ rotate: '-16deg' }] },
   nopeStamp: { right: 28, borderColor: NOPE_RED, transform: [{ rotate: '16deg' }] },
-  stampText: { fontSize: 38, fontWeight: '800', letterSpacing: 2, textTransform: 'uppercase' },
+  stampText: withWorkSansFace({
+    fontSize: 38,
+    fontWeight: '800',
+    letterSpacing: 2,
+    textTransform: 'uppercase',
+  }),
   likeText: { color: LIKE_GREEN },
   nopeText: { color: NOPE_RED },
 });

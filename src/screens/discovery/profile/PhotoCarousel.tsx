@@ -1,20 +1,25 @@
 import type React from 'react';
 import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PictureEntry } from '../../../backend';
 import { cachedSource, getTheme, ProgressImage } from '../../../ui';
 
 export interface PhotoCarouselProps {
   pictures: readonly PictureEntry[];
+  /** Each slide is this wide: the width the screen is laid out at. */
+  width: number;
   height: number;
 }
 
 const theme = getTheme();
 
 /** The profile's photos, one a page, snapping, with a dot per photo. */
-export function PhotoCarousel({ pictures, height }: PhotoCarouselProps): React.JSX.Element | null {
-  const { width } = useWindowDimensions();
+export function PhotoCarousel({
+  pictures,
+  width,
+  height,
+}: PhotoCarouselProps): React.JSX.Element | null {
   const [activeCarouselIndex, setActiveCarouselIndex] = useState(0);
   if (pictures.length === 0) return null;
 

@@ -83,9 +83,10 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     paddingRight: 16,
   },
-  focusedRow: { borderBottomColor: getTheme().mainColor },
+  // The brand-coloured underline marks the focus, in place of the browser's outline.
+  focusedRow: { borderBottomColor: getTheme().mainColor, borderBottomWidth: 2, marginBottom: 9 },
   iconArea: { width: ICON_AREA, height: 44, alignItems: 'center', justifyContent: 'center' },
   fieldArea: { flex: 1, paddingTop: 18, marginLeft: 8 },
   label: { position: 'absolute', left: 0, fontFamily: kitFonts.regular },
-  field: { fontSize: 16, color: '#000', paddingVertical: 8, paddingHorizontal: 0 },
+  field: { fontSize: 16, color: '#000', paddingVertical: 8, paddingHorizontal: 0, outlineWidth: 0 },
 });

@@ -1,7 +1,7 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import type React from 'react';
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { deletePhoto, getUserUid, updateUserPicturesIndex } from '../../../backend';
 import { Navigation, type ScreenProps } from '../../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../../state';
@@ -12,11 +12,13 @@ import {
   OverlaySpinner,
   SmallPrintText,
   SubHeaderText,
+  withWorkSansFace,
 } from '../../../ui';
-import { openProfileLightboxLoading } from '../../discovery';
+import { openProfileLightboxLoading, useMeasuredWidth } from '../../discovery';
 import { textOf } from '../profileTexts';
 import { PhotoGrid } from './PhotoGrid';
 import { describeSlots, type PhotoSlotItem } from './photoSlots';
+import { keepTabStop } from './keepTabStop';
 import { photoSourceEntries, pickAndUploadPhoto, throttledChoice } from './photoSource';
 import { ProfileTextsForm } from './ProfileTextsForm';
 
@@ -38,7 +40,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { showActionSheetWithOptions } = useActionSheet();
-  const { width } = useWindowDimensions();
+  const [width, onLayout, { settled }] = useMeasuredWidth();
   const user = useAppSelector((state) => state.userReducer.user);
   const busyText = useAppSelector((state) => state.userReducer.isChangingPictureMessage);
   const [dragging, setDragging] = useState(false);
@@ -48,6 +50,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
 
   const openPhotoSource = (slot: number): void => {
     chosenSlot.current = slot;
+    keepTabStop();
     const entries = photoSourceEntries(store.getState().userReducer.user?.accountType);
     showActionSheetWithOptions(
       {
@@ -57,6 +60,8 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         destructiveButtonIndex: entries.length - 1,
         destructiveColor: mainColor,
         useModal: true,
+        titleTextStyle: sheetTitleStyle,
+        textStyle: sheetTextStyle,
       },
       (index) => {
         const entry = index === undefined ? undefined : entries[index];
@@ -91,7 +96,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onLayout}>
       <NavBar
         title={textOf('edit_you_screen_title')}
         backButtonAction={() => Navigation.pop(componentId)}
@@ -106,14 +111,17 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         <SubHeaderText text={textOf('edit_you_screen_photos_title')} style={styles.heading} />
         <SmallPrintText text={GUIDANCE} style={styles.guidance} />
         <View style={styles.grid}>
-          <PhotoGrid
-            slots={describeSlots(user?.pictures)}
-            width={width - 32}
-            onAddPressed={openPhotoSource}
-            onDeletePressed={removePhoto}
-            onDragStart={() => setDragging(true)}
-            onDragEnd={reorder}
-          />
+          {/* The grid places its cells once, when it is created, so it waits for the width. */}
+          {settled && (
+            <PhotoGrid
+              slots={describeSlots(user?.pictures)}
+              width={width - 32}
+              onAddPressed={openPhotoSource}
+              onDeletePressed={removePhoto}
+              onDragStart={() => setDragging(true)}
+              onDragEnd={reorder}
+            />
+          )}
         </View>
         <SmallPrintText text="Drag and drop photos to change the order." style={styles.hint} />
         <ButtonRed
@@ -134,6 +142,10 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
     </View>
   );
 }
+
+// The sheet's entries in the kit's face, like every other text of the screen.
+const sheetTitleStyle = withWorkSansFace({});
+const sheetTextStyle = withWorkSansFace({});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: getTheme().backgroundColor },

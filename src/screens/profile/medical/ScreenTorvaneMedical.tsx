@@ -4,7 +4,14 @@ import { images } from '../../../assets';
 import { clientConfig, Logger } from '../../../core';
 import { Navigation, type ScreenProps } from '../../../platform';
 import type { AppStore } from '../../../state';
-import { ContentText, kitFonts, NavBar, SmallPrintText, Touchable } from '../../../ui';
+import {
+  ContentText,
+  kitFonts,
+  NavBar,
+  SmallPrintText,
+  Touchable,
+  withWorkSansFace,
+} from '../../../ui';
 import { textOf } from '../profileTexts';
 import { openQuestionBox } from './TorvaneMedical';
 
@@ -92,13 +99,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 20,
   },
-  askLabel: { color: '#fff', fontFamily: kitFonts.bold, fontSize: 14 },
+  askLabel: withWorkSansFace({ color: '#fff', fontFamily: kitFonts.bold, fontSize: 14 }),
   footnote: { textAlign: 'center', color: '#6f6e73' },
   link: { marginTop: 16 },
-  linkText: {
+  linkText: withWorkSansFace({
     color: '#6f6e73',
     textDecorationLine: 'underline',
     fontSize: 13,
     fontFamily: kitFonts.regular,
-  },
+  }),
 });

@@ -22,6 +22,7 @@ import {
   SmallPrintText,
   kitFonts,
   Touchable,
+  withWorkSansFace,
 } from '../../../ui';
 import { useServices } from '../../account';
 import { useStoreChange } from '../useStoreChange';
@@ -308,7 +309,7 @@ function PageLink({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f6f5f7' },
   column: { alignItems: 'center', paddingBottom: 16 },
-  caption: {
+  caption: withWorkSansFace({
     fontSize: 14,
     color: '#bdb6c1',
     textAlign: 'center',
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     letterSpacing: 1,
     fontFamily: kitFonts.regular,
-  },
+  }),
   firstPanel: { width: PANEL_WIDTH, marginTop: 8, marginBottom: 24 },
   panel: { width: PANEL_WIDTH, marginBottom: 24 },
   switchPanel: { width: PANEL_WIDTH },
@@ -324,12 +325,12 @@ const styles = StyleSheet.create({
   distanceSlider: { width: 230, alignSelf: 'center', height: 40 },
   wideButton: { width: 220, marginBottom: 16 },
   link: { marginTop: 32 },
-  linkText: {
+  linkText: withWorkSansFace({
     color: mainColor,
     textDecorationLine: 'underline',
     fontSize: 16,
     fontFamily: kitFonts.regular,
-  },
+  }),
   version: { color: '#000', marginTop: 32 },
   end: { height: 50 },
 });
