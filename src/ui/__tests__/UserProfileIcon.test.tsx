@@ -125,6 +125,41 @@ describe('what the avatar shows', () => {
     expect(byTestId('user-profile-icon-picture-image')).toBeTruthy();
   });
 
+  describe('another avatar of someone already read', () => {
+    function renderAnother(): void {
+      render(
+        <KitServicesProvider services={{ documents }}>
+          <UserProfileIcon userUid="u1" testID="another" />
+        </KitServicesProvider>,
+      );
+    }
+
+    test('draws their picture on its first render, and reads all the same', async () => {
+      renderIcon();
+      await settle();
+      renderAnother();
+      expect(byTestId('another-picture-image').props.source).toMatchObject({
+        uri: 'https://photos.test/u1-a.jpg',
+      });
+      await settle();
+      expect(reads).toEqual(['users/u1', 'users/u1']);
+    });
+
+    test('draws what its own read finds when the person changed their pictures since', async () => {
+      renderIcon();
+      await settle();
+      backend.setUser('u1', {
+        ...users.u1,
+        pictures: [{ downloadUrl: 'https://photos.test/new.jpg' }],
+      });
+      renderAnother();
+      await settle();
+      expect(byTestId('another-picture-image').props.source).toMatchObject({
+        uri: 'https://photos.test/new.jpg',
+      });
+    });
+  });
+
   test('without a user uid nothing is read', async () => {
     renderIcon({ userUid: undefined, imageUrl: 'https://photos.test/poster.jpg' });
     await settle();

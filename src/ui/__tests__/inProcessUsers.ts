@@ -5,6 +5,8 @@ import type { DocumentData, DocumentsPort } from '../../platform';
 export interface UsersBackend {
   /** The document reader of a signed-in viewer. */
   documents: DocumentsPort;
+  /** Stores a person's document as the backend would after their own write. */
+  setUser: (uid: string, data: DocumentData) => void;
   close: () => void;
 }
 
@@ -17,7 +19,11 @@ export async function backendWithUsers(users: Record<string, DocumentData>): Pro
   const core = createCore({ passwordHashCost: 1024 });
   for (const [uid, data] of Object.entries(users)) core.documents.set(`users/${uid}`, data);
   const viewer = await createInProcessBackend(core).signIn('viewer@example.com');
-  return { documents: viewer.ports.documents, close: () => core.close() };
+  return {
+    documents: viewer.ports.documents,
+    setUser: (uid, data) => core.documents.set(`users/${uid}`, data),
+    close: () => core.close(),
+  };
 }
 
 /** Notes every document path read through `documents`. */

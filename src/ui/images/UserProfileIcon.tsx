@@ -45,6 +45,22 @@ const ringColour = '#d2d1d6';
 interface ReadUser {
   user: UserDocument;
   pictureUrl?: string;
+  /** The document as read, to tell a new read that changed nothing from one that did. */
+  text: string;
+}
+
+// What avatars last read of each person, per documents service: a conversation shows the same
+// two people on every row, so a new row draws its picture at once instead of drawing the
+// fallback and then again once its own read arrives. Each avatar still reads when first shown.
+const lastReads = new WeakMap<object, Map<string, ReadUser>>();
+
+function lastReadsOf(documents: object): Map<string, ReadUser> {
+  let reads = lastReads.get(documents);
+  if (reads === undefined) {
+    reads = new Map();
+    lastReads.set(documents, reads);
+  }
+  return reads;
 }
 
 /** A round avatar for any user, given only the user's identifier. */
@@ -58,7 +74,9 @@ export function UserProfileIcon({
   accessibilityLabel,
 }: UserProfileIconProps): React.JSX.Element {
   const documents = useDocuments();
-  const [read, setRead] = useState<ReadUser | undefined>(undefined);
+  const [read, setRead] = useState<ReadUser | undefined>(() =>
+    userUid && documents ? lastReadsOf(documents).get(userUid) : undefined,
+  );
 
   useEffect(() => {
     if (!userUid || !documents) return undefined;
@@ -73,7 +91,16 @@ export function UserProfileIcon({
           return;
         }
         const user = parsed.data;
-        setRead({ user, pictureUrl: pictureUrl(user.pictures?.[0]) });
+        const text = JSON.stringify(snapshot.data);
+        const reads = lastReadsOf(documents);
+        const known = reads.get(userUid);
+        if (known?.text === text) {
+          setRead(known);
+          return;
+        }
+        const fresh = { user, pictureUrl: pictureUrl(user.pictures?.[0]), text };
+        reads.set(userUid, fresh);
+        setRead(fresh);
       })
       .catch((error: unknown) => {
         if (shown) Logger.error('Error getting user profile', error);
