@@ -11,6 +11,7 @@ export {
   type AppDispatch,
   type AppStore,
 } from './hooks';
+export { useStoreChange } from './useStoreChange';
 export { yieldStep, type Flow } from './flowTypes';
 export { PersistedWriter } from './persistence/persistedWriter';
 export { readPersistedState, mergeStored, type StoredSlices } from './persistence/persistedReader';

@@ -3,13 +3,18 @@ import { useEffect } from 'react';
 import { userCreateNewUserFacebook, userSetInitialState } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
-import { erasePersistedRecord, useAppDispatch, useAppSelector, type AppStore } from '../../state';
+import {
+  erasePersistedRecord,
+  useAppDispatch,
+  useAppSelector,
+  useStoreChange,
+  type AppStore,
+} from '../../state';
 import { InfoLightBox } from '../../ui';
 import { RegisterHelper } from './RegisterHelper';
 import { useAppBadge } from './useAppBadge';
 import { useNavigatingFlag } from './useNavigatingFlag';
 import { useServices } from './useServices';
-import { useStoreChange } from './useStoreChange';
 import { WelcomeView } from './WelcomeView';
 
 export type ScreenFirstProps = ScreenProps<AppStore>;

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { matchesLogout, messagesLogout, userLogout } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
-import { useAppDispatch, type AppStore } from '../../state';
+import { useAppDispatch, useStoreChange, type AppStore } from '../../state';
 import { getTheme, InfoLightBox, Touchable } from '../../ui';
 import { textOf } from './accountTexts';
 import { authErrorCode } from './authErrorCode';
@@ -15,7 +15,6 @@ import { RegisterHelper } from './RegisterHelper';
 import { startEmailAccountUser } from './startEmailAccountUser';
 import { useAppBadge } from './useAppBadge';
 import { useServices } from './useServices';
-import { useStoreChange } from './useStoreChange';
 
 export type ScreenLoginEmailAddressProps = ScreenProps<AppStore>;
 

@@ -10,7 +10,13 @@ import {
   type UserDocument,
 } from '../../../backend';
 import { Navigation, type ScreenProps } from '../../../platform';
-import { useAppDispatch, useAppStore, type AppStore, type UserState } from '../../../state';
+import {
+  useAppDispatch,
+  useAppStore,
+  useStoreChange,
+  type AppStore,
+  type UserState,
+} from '../../../state';
 import {
   ButtonRed,
   getTheme,
@@ -25,7 +31,6 @@ import {
   withWorkSansFace,
 } from '../../../ui';
 import { useServices } from '../../account';
-import { useStoreChange } from '../useStoreChange';
 import { textOf } from '../profileTexts';
 import { versionLine } from './appVersion';
 import { releaseKeyProps } from './releaseKeys';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useAppStore, type RootState } from '../../state';
+import { useAppStore } from './hooks';
+import type { RootState } from './rootState';
 
 /** Calls `listener` with the new state after every dispatched action, from mount to unmount. */
 export function useStoreChange(listener: (state: RootState) => void): void {
