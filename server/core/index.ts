@@ -36,6 +36,7 @@ export { parseCollectionPath, parseDocumentPath, documentPath } from './document
 export { BACKEND_OWNED_USER_FIELDS } from './rules/accessRules';
 export {
   BACKEND_OWNED_PRIVATE_FIELDS,
+  PROFILE_TEXT_FIELDS,
   PUBLIC_USER_FIELDS,
   USER_PRIVATE_DOCUMENT_ID,
   privateUserView,

@@ -9,6 +9,18 @@ import type { DocumentData } from '../documents/types';
 // The local backend keeps both parts in one stored row and shows each client the two documents;
 // the hosted backend stores them as two documents. Either way clients see the same layout.
 
+/** The free texts of a profile, shown to others as they were written. */
+export const PROFILE_TEXT_FIELDS = [
+  'about',
+  'description',
+  'travel',
+  'religion',
+  'whyConservative',
+  'education',
+  'children',
+  'smoke',
+] as const;
+
 /** What the app shows of another person: profile fields, photos and the age line. */
 export const PUBLIC_USER_FIELDS = [
   'uid',
@@ -19,14 +31,7 @@ export const PUBLIC_USER_FIELDS = [
   'showMyAge',
   'height',
   'pictures',
-  'about',
-  'description',
-  'travel',
-  'religion',
-  'whyConservative',
-  'education',
-  'children',
-  'smoke',
+  ...PROFILE_TEXT_FIELDS,
 ] as const;
 
 /** Public fields that only the backend sets. */

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../core';
+import { PROFILE_TEXT_FIELDS, type DocumentData } from '../../core';
 import type { DaterRating, RatingSummary } from '../ratings/daterRatingTable';
 import { firstPictureUrl, flagField, pictureEntries, textField } from '../users/userFields';
 
@@ -34,17 +34,6 @@ export interface ViewerFacts {
   likedYou: boolean;
   superLikedYou: boolean;
 }
-
-const PROFILE_TEXTS = [
-  'about',
-  'description',
-  'travel',
-  'religion',
-  'whyConservative',
-  'education',
-  'children',
-  'smoke',
-] as const;
 
 /**
  * Drops absent fields: documents cannot hold `undefined`, and absent means "not shown". A plain
@@ -89,7 +78,9 @@ export function profileModel(
   ratings: RatingSummary,
   viewer?: ViewerFacts,
 ): MatchModel {
-  const texts = Object.fromEntries(PROFILE_TEXTS.map((field) => [field, textField(user, field)]));
+  const texts = Object.fromEntries(
+    PROFILE_TEXT_FIELDS.map((field) => [field, textField(user, field)]),
+  );
   return compact<MatchModel>({
     ...cardModel(uid, user, viewer),
     pictures: pictureEntries(user),
