@@ -1,8 +1,8 @@
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import { getTheme, Icon, withWorkSansFace, type IconName } from '../../ui';
+import { getTheme, Icon, useFloatingLabel, withWorkSansFace, type IconName } from '../../ui';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -30,20 +30,7 @@ export function FloatingLabelInput({
 }: FloatingLabelInputProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const raised = focused || (value ?? '').length > 0;
-  const position = useRef(new Animated.Value(raised ? 1 : 0)).current;
-
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: raised ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  }, [position, raised]);
-
-  const labelStyle = {
-    top: position.interpolate({ inputRange: [0, 1], outputRange: [restingTop, floatingTop] }),
-    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-  };
+  const labelStyle = useFloatingLabel(raised, { restingTop, raisedTop: floatingTop });
 
   return (
     <View style={[styles.row, focused && styles.focusedRow, containerStyle]}>

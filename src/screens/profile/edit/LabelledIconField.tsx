@@ -1,7 +1,14 @@
 import type React from 'react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { getTheme, Icon, kitFonts, withWorkSansFace, type IconName } from '../../../ui';
+import {
+  getTheme,
+  Icon,
+  kitFonts,
+  useFloatingLabel,
+  withWorkSansFace,
+  type IconName,
+} from '../../../ui';
 
 export interface LabelledIconFieldProps {
   label: string;
@@ -30,19 +37,9 @@ export const LabelledIconField = memo(function LabelledIconField({
 }: LabelledIconFieldProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const raised = focused || value.length > 0;
-  const position = useRef(new Animated.Value(raised ? 1 : 0)).current;
-
-  useEffect(() => {
-    Animated.timing(position, {
-      toValue: raised ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  }, [position, raised]);
-
+  const floating = useFloatingLabel(raised, { restingTop: RESTING_TOP, raisedTop: RAISED_TOP });
   const labelStyle = {
-    top: position.interpolate({ inputRange: [0, 1], outputRange: [RESTING_TOP, RAISED_TOP] }),
-    fontSize: position.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+    ...floating,
     color: focused ? getTheme().mainColor : '#8f9093',
   };
 
