@@ -132,6 +132,17 @@ export async function slotPicture(page: Page, slot: number): Promise<string | nu
   });
 }
 
+/** Waits until the first slot of the photo grid shows the picture at `src`. */
+export async function waitForFirstSlotPicture(page: Page, src: string | null): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      document
+        .querySelector('[data-testid="photo-square-0-picture-image"] img')
+        ?.getAttribute('src') === expected,
+    src,
+  );
+}
+
 /**
  * Drags the photo of slot `from` onto slot `to` with the mouse: a long press, then a move in
  * small steps, as a hand would.

@@ -8,6 +8,7 @@ import {
   openUserTab,
   signInAsRegistered,
   slotPicture,
+  waitForFirstSlotPicture,
   uploadPhotoFromFile,
 } from '../harness/profile';
 import { press, see, shown } from '../harness/screens';
@@ -48,35 +49,17 @@ journey(
     );
     await dragPhoto(page, 1, 0);
     assert.equal((await written).status(), 200);
-    await page.waitForFunction(
-      (expected) =>
-        document
-          .querySelector('[data-testid="photo-square-0-picture-image"] img')
-          ?.getAttribute('src') === expected,
-      second,
-    );
+    await waitForFirstSlotPicture(page, second);
     assert.equal(await slotPicture(page, 1), first);
 
     // From the keyboard: the focused profile photo moves one place right with the arrow key.
     await shown(page, 'photo-slot-0').focus();
     await page.keyboard.press('ArrowRight');
-    await page.waitForFunction(
-      (expected) =>
-        document
-          .querySelector('[data-testid="photo-square-0-picture-image"] img')
-          ?.getAttribute('src') === expected,
-      first,
-    );
+    await waitForFirstSlotPicture(page, first);
     await page.getByText('Photo 1 moved to place 2 of 6').waitFor({ state: 'attached' });
     await shown(page, 'photo-slot-1').focus();
     await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction(
-      (expected) =>
-        document
-          .querySelector('[data-testid="photo-square-0-picture-image"] img')
-          ?.getAttribute('src') === expected,
-      second,
-    );
+    await waitForFirstSlotPicture(page, second);
 
     // After a reload the order is what was written. The device record follows within half a
     // second, as it would long before a phone's app is closed and opened again.
