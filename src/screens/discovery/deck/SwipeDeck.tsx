@@ -1,9 +1,11 @@
 import type React from 'react';
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { withWorkSansFace } from '../../../ui';
 import { DeckInput } from './DeckInput';
+import { DeckPosition } from './deckPosition';
+import { MovingView } from './MovingView';
 
 export type SwipeDirection = 'left' | 'right';
 
@@ -44,14 +46,16 @@ const CARDS_DRAWN = 2;
 
 /**
  * A stack of cards swiped horizontally (vertical drags are left to the page). The top card
- * follows the pointer through an Animated value, so a drag causes no render; only a card that
+ * follows the pointer through an Animated value that drags, springs and fly-outs move; each
+ * moving part follows that value without React drawing (see MovingView), so only a card that
  * leaves, or returns, changes what is drawn. Only the top card and the one under it are drawn.
  */
 export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   const { cards, topIndex, keyOf, renderCard, renderEmpty, cardHeight, stamps, style, ref } = props;
   const window = useWindowDimensions();
   const width = props.width !== undefined && props.width > 0 ? props.width : window.width;
-  const x = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new DeckPosition());
+  const { x } = position;
   const latest = useRef({ props, width });
   latest.current = { props, width };
   const flying = useRef(false);
@@ -149,26 +153,6 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
     }, WHEEL_SETTLE_MS);
   };
 
-  const rotate = x.interpolate({
-    inputRange: [-width, 0, width],
-    outputRange: ['-12deg', '0deg', '12deg'],
-  });
-  const likeOpacity = x.interpolate({
-    inputRange: [0, width * 0.25],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  const nopeOpacity = x.interpolate({
-    inputRange: [-width * 0.25, 0],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const underScale = x.interpolate({
-    inputRange: [-width, 0, width],
-    outputRange: [1, 0.94, 1],
-    extrapolate: 'clamp',
-  });
-
   const drawn = cards.slice(topIndex, topIndex + CARDS_DRAWN);
   const size = cardHeight > 0 ? { height: cardHeight } : styles.fill;
 
@@ -187,15 +171,12 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
               const index = topIndex + offset;
               const onTop = offset === 0;
               return (
-                <Animated.View
+                <MovingView
                   key={keyOf(card, index)}
-                  style={[
-                    styles.card,
-                    size,
-                    onTop
-                      ? { transform: [{ translateX: x }, { rotate }] }
-                      : { transform: [{ scale: underScale }] },
-                  ]}
+                  part={onTop ? 'topCard' : 'underCard'}
+                  position={position}
+                  width={width}
+                  style={[styles.card, size]}
                   {...(onTop ? responder.panHandlers : {})}
                   pointerEvents={onTop ? 'auto' : 'none'}
                   accessibilityElementsHidden={!onTop}
@@ -205,21 +186,27 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
                   {renderCard(card, index)}
                   {onTop && (
                     <>
-                      <Animated.View
-                        style={[styles.stamp, styles.likeStamp, { opacity: likeOpacity }]}
+                      <MovingView
+                        part="likeStamp"
+                        position={position}
+                        width={width}
+                        style={[styles.stamp, styles.likeStamp]}
                         pointerEvents="none"
                       >
                         <Text style={[styles.stampText, styles.likeText]}>{stamps.right}</Text>
-                      </Animated.View>
-                      <Animated.View
-                        style={[styles.stamp, styles.nopeStamp, { opacity: nopeOpacity }]}
+                      </MovingView>
+                      <MovingView
+                        part="nopeStamp"
+                        position={position}
+                        width={width}
+                        style={[styles.stamp, styles.nopeStamp]}
                         pointerEvents="none"
                       >
                         <Text style={[styles.stampText, styles.nopeText]}>{stamps.left}</Text>
-                      </Animated.View>
+                      </MovingView>
                     </>
                   )}
-                </Animated.View>
+                </MovingView>
               );
             })
             // The card under the top one is drawn first, so the top one covers it.

@@ -1,0 +1,191 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, Profiler } from 'react';
+import type React from 'react';
+import { Text } from 'react-native';
+import { SwipeDeck } from '../SwipeDeck';
+import type { SwipeDeckProps } from '../SwipeDeck';
+
+// The deck as the browser gets it: React Native's views from react-native-web, and the web's own
+// variants of the deck's platform modules (what the bundler picks by their `.web` suffix).
+jest.mock('react-native', () => jest.requireActual<object>('react-native-web'));
+// Under test react-native-web swaps Animated for a stand-in that jumps each motion to its end;
+// the deck's springs and fly-outs are part of what is tested here, so the real one runs.
+jest.mock('react-native-web/dist/cjs/exports/Platform', () => ({
+  __esModule: true,
+  default: {
+    ...jest.requireActual<object>('react-native-web/dist/cjs/exports/Platform'),
+    isTesting: false,
+  },
+}));
+jest.mock('../DeckInput', () => jest.requireActual<object>('../DeckInput.web'));
+jest.mock('../MovingView', () => jest.requireActual<object>('../MovingView.web'));
+// Of the kit the deck takes only its font helper; the kit's index would also load the app's
+// navigation and storage, which need a phone's native modules.
+jest.mock('../../../../ui', () => jest.requireActual<object>('../../../../ui/theme/fonts'));
+
+// The project has no types of React DOM; of it the test takes a root to draw into.
+interface Root {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+const WIDTH = 400;
+const PEOPLE = ['Ada', 'Bea', 'Cy'];
+
+function drawDeck() {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  const root: Root = createRoot(host);
+  const swiped: string[] = [];
+  let commits = 0;
+  const draw = (topIndex: number) => {
+    const props: SwipeDeckProps<string> = {
+      cards: PEOPLE,
+      topIndex,
+      keyOf: (name) => name,
+      renderCard: (name) => <Text>{name}</Text>,
+      renderEmpty: () => <Text>No one left</Text>,
+      onSwiped: (direction, index) => swiped.push(`${direction} ${PEOPLE[index]}`),
+      cardHeight: 500,
+      width: WIDTH,
+      stamps: { right: 'LIKE', left: 'NOPE' },
+      accessibilityLabel: 'People nearby',
+    };
+    const deck: React.ReactNode = (
+      <Profiler id="deck" onRender={() => (commits += 1)}>
+        <SwipeDeck {...props} />
+      </Profiler>
+    );
+    act(() => root.render(deck));
+  };
+  const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const stamp = (text: string) =>
+    Array.from(host.querySelectorAll<HTMLElement>('div')).find(
+      (element) => element.firstElementChild?.textContent === text,
+    );
+  const drawn = () => ({
+    top: byTestId('deck-top-card')?.style.transform,
+    under: byTestId('deck-next-card')?.style.transform,
+    like: stamp('LIKE')?.style.opacity,
+    nope: stamp('NOPE')?.style.opacity,
+  });
+  const mouse = (type: string, clientX: number) => {
+    // The pointer stays over the card it drags, so the card is each event's target.
+    const target = byTestId('deck-top-card')!;
+    const event = new MouseEvent(type, { bubbles: true, clientX, clientY: 100, buttons: 1 });
+    // jsdom leaves out the page coordinates, and stamps events by the real clock, not the test's;
+    // the responder system reads both.
+    Object.defineProperties(event, {
+      pageX: { value: clientX },
+      pageY: { value: 100 },
+      timeStamp: { value: Date.now() },
+    });
+    act(() => {
+      target.dispatchEvent(event);
+    });
+  };
+  /** The motion as drawn, in numbers: the top card's shift and turn, the under card's scale. */
+  const moved = () => {
+    const { top = '', under = '', like, nope } = drawn();
+    const [, shift, turn] = /^translateX\((.+)px\) rotate\((.+)deg\)$/.exec(top) ?? [];
+    const [, scale] = /^scale\((.+)\)$/.exec(under) ?? [];
+    return {
+      shift: Number(shift),
+      turn: Number(turn),
+      scale: Number(scale),
+      like: Number(like),
+      nope: Number(nope),
+    };
+  };
+  return {
+    draw,
+    drawn,
+    moved,
+    swiped,
+    root,
+    deck: () => byTestId('swipe-deck')!,
+    takeCommits: () => {
+      const counted = commits;
+      commits = 0;
+      return counted;
+    },
+    /** Moves by `to` in `steps` moves a frame apart: 16 px a frame and more is a flick. */
+    drag(to: number, steps: number) {
+      mouse('mousedown', 200);
+      for (let step = 1; step <= steps; step += 1) {
+        // A mouse reports about once a frame; the responder tells moves apart by their time.
+        act(() => jest.advanceTimersByTime(16));
+        mouse('mousemove', 200 + (to * step) / steps);
+      }
+    },
+    release: () => mouse('mouseup', 0),
+  };
+}
+
+const closeTo = (expected: Record<string, number>): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(expected).map(([key, value]): [string, unknown] => [key, expect.closeTo(value)]),
+  );
+
+const atRest = {
+  top: 'translateX(0px) rotate(0deg)',
+  under: 'scale(0.94)',
+  like: '0',
+  nope: '0',
+};
+
+describe('the swipe deck on the web', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the first paint shows the deck at rest', () => {
+    const deck = drawDeck();
+    deck.draw(0);
+    expect(deck.drawn()).toEqual(atRest);
+    act(() => deck.root.unmount());
+  });
+
+  test('a drag moves the card, its stamp and the card under it without React drawing', () => {
+    const deck = drawDeck();
+    deck.draw(0);
+    deck.takeCommits();
+    deck.drag(-80, 16);
+    // The card is taken once the pointer has gone 6 px, and follows it from there.
+    expect(deck.moved()).toEqual(
+      closeTo({ shift: -70, turn: -2.1, scale: 0.9505, like: 0, nope: 0.7 }),
+    );
+    expect(deck.takeCommits()).toBe(0);
+
+    // Released short of the threshold, the card springs back, still without React.
+    deck.release();
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(deck.drawn()).toEqual(atRest);
+    expect(deck.takeCommits()).toBe(0);
+    expect(deck.swiped).toEqual([]);
+    act(() => deck.root.unmount());
+  });
+
+  test('a flick sends the card out its way, and a card brought back comes in from that side', () => {
+    const deck = drawDeck();
+    deck.draw(0);
+    deck.drag(60, 3);
+    deck.release();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(deck.swiped).toEqual(['right Ada']);
+
+    deck.draw(1);
+    expect(deck.drawn()).toEqual(atRest);
+    expect(deck.deck().textContent).toContain('Bea');
+
+    deck.draw(0);
+    expect(deck.moved()).toEqual(closeTo({ shift: 480, turn: 14.4, scale: 1, like: 1, nope: 0 }));
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(deck.drawn()).toEqual(atRest);
+    act(() => deck.root.unmount());
+  });
+});
