@@ -125,5 +125,14 @@ export const MapView: MapViewComponent = ({
     [],
   );
 
-  return <View ref={host} style={style} accessibilityLabel={accessibilityLabel} testID={testID} />;
+  // A named region: a label alone is not allowed on an element without a role.
+  return (
+    <View
+      ref={host}
+      style={style}
+      role="region"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
 };
