@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import type React from 'react';
 import { lazy, Suspense, useState } from 'react';
 import { createDeviceStorage } from '../platform/firstPaint';
 import { storedSomeoneSignedIn } from '../state/firstPaint';
-import { fontAssets } from '../ui/firstPaint';
 import { FirstPaint, type RunningApp } from './FirstPaint';
+import { loadFirstPaintFonts } from './firstPaintFonts';
 import { requestedKitGallery } from './kitGalleryRoute';
 
 // The page's first bundle holds only what the welcome screen draws with; the store, the backend
@@ -21,7 +20,7 @@ let signedIn: Promise<boolean> | undefined;
 let fonts: Promise<void> | undefined;
 const someoneSignedIn = (): Promise<boolean> =>
   (signedIn ??= storedSomeoneSignedIn(createDeviceStorage()));
-const loadFonts = (): Promise<void> => (fonts ??= loadAsync(fontAssets));
+const loadFonts = (): Promise<void> => (fonts ??= loadFirstPaintFonts());
 
 function Main(): React.JSX.Element {
   const [KitGallery] = useState(() => {

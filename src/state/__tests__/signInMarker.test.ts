@@ -155,10 +155,11 @@ describe('the note beside the record', () => {
     const { notes, storage } = device();
     const writer = new PersistedWriter(storage);
     await writer.write(signedOut);
-    notes.write = () => {
+    const refuse = (): never => {
       throw new DOMException('full', 'QuotaExceededError');
     };
-    notes.remove = notes.write;
+    notes.write = refuse;
+    notes.remove = refuse;
     await expect(writer.write(signedIn)).rejects.toThrow();
     expect(await recordHoldsPerson(storage)).toBe(false);
   });
