@@ -27,6 +27,8 @@ function completion(tx: IDBTransaction): Promise<void> {
 export function createIndexedDbStorage(
   indexedDb: IDBFactory = globalThis.indexedDB,
   startNotes?: StartNotes,
+  /** A listing of the databases already asked for, used instead of asking again. */
+  listingAsked?: () => Promise<IDBDatabaseInfo[]> | undefined,
 ): StoragePort {
   let db: Promise<IDBDatabase> | undefined;
   const forget = (failed: Promise<IDBDatabase> | undefined): void => {
@@ -91,8 +93,9 @@ export function createIndexedDbStorage(
     startNotes,
     async isCertainlyEmpty() {
       // Browsers without the listing cannot tell; a database that is there may hold anything.
-      if (typeof indexedDb.databases !== 'function') return false;
-      const databases = await indexedDb.databases();
+      const asked = listingAsked?.();
+      if (!asked && typeof indexedDb.databases !== 'function') return false;
+      const databases = await (asked ?? indexedDb.databases());
       return !databases.some((database) => database.name === DB_NAME);
     },
     getItem(key) {

@@ -180,3 +180,10 @@ describe('the note beside the record', () => {
     },
   );
 });
+
+test('a database listing that fails sends the page to the record itself', async () => {
+  const { storage } = device();
+  await new PersistedWriter({ ...storage, startNotes: undefined }).write(signedIn);
+  const failingListing = { ...storage, isCertainlyEmpty: () => Promise.reject(new Error('no')) };
+  await expect(storedSomeoneSignedIn(failingListing)).resolves.toBe(true);
+});
