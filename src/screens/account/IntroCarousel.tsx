@@ -1,5 +1,4 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getTheme, HeaderText } from '../../ui/firstPaint';
@@ -19,14 +18,6 @@ export function IntroCarousel({
   activeIndex,
   onActiveIndexChange,
 }: IntroCarouselProps): React.JSX.Element {
-  // The slides after the first are off screen until swiped to: drawn a frame later, the page's
-  // first frame lays out one slide of the carousel instead of all of them.
-  const [restDrawn, setRestDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setRestDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const drawn = restDrawn ? slides : slides.slice(0, 1);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const index = Math.round(event.nativeEvent.contentOffset.x / CAROUSEL_WIDTH);
     const bounded = Math.min(Math.max(index, 0), slides.length - 1);
@@ -50,7 +41,7 @@ export function IntroCarousel({
         role="region"
         aria-label="Introduction"
       >
-        {drawn.map((slide) => (
+        {slides.map((slide) => (
           <View key={slide.heading} style={styles.slide}>
             <HeaderText text={slide.heading} style={styles.heading} />
             <Image source={slide.image} style={styles.image} />
