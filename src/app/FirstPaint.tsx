@@ -11,48 +11,45 @@ export interface RunningApp {
   createAppServices: () => Promise<Services>;
 }
 
+// What the page draws before the app has started: the welcome screen for whoever is not signed
+// in, nothing for a signed-in person, whose own screen must not be preceded by someone else's.
+export type EarlyScreen = 'welcome' | 'none';
+
+/**
+ * Decides the early screen once both are known: whether the device's stored record holds a
+ * signed-in person (an unreadable record counts as nobody, as it does for the restored store),
+ * and the kit's fonts, so that the welcome screen is drawn in the faces the app draws it in.
+ * Fonts that fail leave the start to the app, which meets the same failure and says so.
+ */
+export async function chooseEarlyScreen(
+  someoneSignedIn: () => Promise<boolean>,
+  loadFonts: () => Promise<void>,
+): Promise<EarlyScreen> {
+  try {
+    const [signedIn] = await Promise.all([someoneSignedIn().catch(() => false), loadFonts()]);
+    return signedIn ? 'none' : 'welcome';
+  } catch {
+    return 'none';
+  }
+}
+
 export interface FirstPaintProps {
-  /** Whether the device's stored record holds a signed-in person. */
-  someoneSignedIn: () => Promise<boolean>;
-  /** The kit's fonts, so that the early screen is drawn in the faces the app draws it in. */
-  loadFonts: () => Promise<void>;
+  early: EarlyScreen;
   loadApp: () => Promise<RunningApp>;
 }
 
 const ignore = (): void => undefined;
 
-// What the page draws before the app has started: the welcome screen for whoever is not signed
-// in, nothing for a signed-in person, whose own screen must not be preceded by someone else's.
-type EarlyScreen = 'welcome' | 'none';
-
 /**
- * The page's root. It draws the welcome screen as soon as the fonts are in, then fetches and
- * starts the app, whose first screen replaces it in one frame. Its buttons take presses only once
- * the app behind them is running.
+ * The page's root, drawn once the early screen is decided (see `chooseEarlyScreen`), so that
+ * React's first render already draws it. It then fetches and starts the app, whose first screen
+ * replaces it in one frame. Its buttons take presses only once the app behind them is running.
  */
-export function FirstPaint({
-  someoneSignedIn,
-  loadFonts,
-  loadApp,
-}: FirstPaintProps): React.JSX.Element | null {
-  const [early, setEarly] = useState<EarlyScreen>();
+export function FirstPaint({ early, loadApp }: FirstPaintProps): React.JSX.Element | null {
   const [app, setApp] = useState<RunningApp>();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    let active = true;
-    Promise.all([someoneSignedIn().catch(() => false), loadFonts()]).then(
-      ([signedIn]) => active && setEarly(signedIn ? 'none' : 'welcome'),
-      // The app's own start-up meets the same failure and says so.
-      () => active && setEarly('none'),
-    );
-    return () => {
-      active = false;
-    };
-  }, [someoneSignedIn, loadFonts]);
-
-  useEffect(() => {
-    if (early === undefined) return;
     let active = true;
     const load = (): void => {
       loadApp().then(

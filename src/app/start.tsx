@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import type React from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createDeviceStorage } from '../platform/firstPaint';
 import { storedSomeoneSignedIn } from '../state/firstPaint';
-import { fontAssets } from '../ui/firstPaint';
-import { FirstPaint, type RunningApp } from './FirstPaint';
+import { chooseEarlyScreen, FirstPaint, type EarlyScreen, type RunningApp } from './FirstPaint';
+import { loadFirstPaintFonts } from './firstPaintFonts';
 import { requestedKitGallery } from './kitGalleryRoute';
 
 // The page's first bundle holds only what the welcome screen draws with; the store, the backend
@@ -15,34 +14,37 @@ import { requestedKitGallery } from './kitGalleryRoute';
 // dynamic import), so going through an index would bring the whole app into the first bundle.
 const loadApp = (): Promise<RunningApp> => import('./appChunk');
 
-// Asked for by `start`, while the page's code is still setting up React: both are waited for
-// before the first paint.
-let signedIn: Promise<boolean> | undefined;
-let fonts: Promise<void> | undefined;
-const someoneSignedIn = (): Promise<boolean> =>
-  (signedIn ??= storedSomeoneSignedIn(createDeviceStorage()));
-const loadFonts = (): Promise<void> => (fonts ??= loadAsync(fontAssets));
+function earlyRoot(early: EarlyScreen): ComponentType {
+  return function Main(): React.JSX.Element {
+    return <FirstPaint early={early} loadApp={loadApp} />;
+  };
+}
 
-function Main(): React.JSX.Element {
-  const [KitGallery] = useState(() => {
-    const load = requestedKitGallery();
-    return load ? lazy(load) : null;
-  });
-  if (KitGallery) {
+function galleryRoot(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const KitGallery = lazy(load);
+  return function Gallery(): React.JSX.Element {
     return (
       <Suspense fallback={null}>
         <KitGallery />
       </Suspense>
     );
-  }
-  return <FirstPaint someoneSignedIn={someoneSignedIn} loadFonts={loadFonts} loadApp={loadApp} />;
+  };
 }
 
-/** Program start: the platform calls `Main` once, which draws the first screen and starts the app. */
+/**
+ * Program start: asks for the stored sign-in and the fonts while the page's code is still
+ * starting, and hands the platform its root once both are in. React's first render then draws
+ * the early screen itself; a render of nothing before it would cost the slowed start another
+ * round of React's scheduling, and nothing is drawn meanwhile either way.
+ */
 export function start(): void {
-  if (!requestedKitGallery()) {
-    someoneSignedIn().catch(() => undefined);
-    loadFonts().catch(() => undefined);
+  const gallery = requestedKitGallery();
+  if (gallery) {
+    registerRootComponent(galleryRoot(gallery));
+    return;
   }
-  registerRootComponent(Main);
+  void chooseEarlyScreen(
+    () => storedSomeoneSignedIn(createDeviceStorage()),
+    loadFirstPaintFonts,
+  ).then((early) => registerRootComponent(earlyRoot(early)));
 }

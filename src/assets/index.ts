@@ -1,10 +1,7 @@
 // The app's own pictures and animations. The PNGs are drawn from the SVG sources in
 // scripts/assets/svg and the animations are built by scripts/assets/generate-animations.mjs;
 // regenerate them there rather than editing these files.
-import intro_1 from './images/intro_1.png';
-import intro_2 from './images/intro_2.png';
-import intro_3 from './images/intro_3.png';
-import intro_4 from './images/intro_4.png';
+import { introImages } from './introImages';
 import no_photos_user from './images/no_photos_user.png';
 import default_portrait from './images/default_portrait.png';
 import super_like_flag from './images/super_like_flag.png';
@@ -16,11 +13,7 @@ import like from './animations/like.json';
 import empty_inbox from './animations/empty_inbox.json';
 
 export const images = {
-  /** Welcome carousel slides, in order. */
-  intro_1,
-  intro_2,
-  intro_3,
-  intro_4,
+  ...introImages,
   /** A candidate card without a photo. */
   no_photos_user,
   /** The user tab's portrait when the user has no photo. */

@@ -1,4 +1,4 @@
-import type { StoragePort } from './storage';
+import type { StartNotes, StoragePort } from './storage';
 
 const DB_NAME = 'torvane';
 const STORE = 'kv';
@@ -24,7 +24,12 @@ function completion(tx: IDBTransaction): Promise<void> {
  * database opens lazily on first use, not at import. A connection that failed, was blocked or
  * was closed under us is dropped, so the next call opens a fresh one instead of failing forever.
  */
-export function createIndexedDbStorage(indexedDb: IDBFactory = globalThis.indexedDB): StoragePort {
+export function createIndexedDbStorage(
+  indexedDb: IDBFactory = globalThis.indexedDB,
+  startNotes?: StartNotes,
+  /** A listing of the databases already asked for, used instead of asking again. */
+  listingAsked?: () => Promise<IDBDatabaseInfo[]> | undefined,
+): StoragePort {
   let db: Promise<IDBDatabase> | undefined;
   const forget = (failed: Promise<IDBDatabase> | undefined): void => {
     if (db === failed) db = undefined;
@@ -85,6 +90,14 @@ export function createIndexedDbStorage(indexedDb: IDBFactory = globalThis.indexe
   };
 
   return {
+    startNotes,
+    async isCertainlyEmpty() {
+      // Browsers without the listing cannot tell; a database that is there may hold anything.
+      const asked = listingAsked?.();
+      if (!asked && typeof indexedDb.databases !== 'function') return false;
+      const databases = await (asked ?? indexedDb.databases());
+      return !databases.some((database) => database.name === DB_NAME);
+    },
     getItem(key) {
       return withStore('readonly', async (store) => {
         const value: unknown = await request(store.get(key) as IDBRequest<unknown>);

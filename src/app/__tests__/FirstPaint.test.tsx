@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { FirstPaint, type RunningApp } from '../FirstPaint';
+import { chooseEarlyScreen, FirstPaint, type RunningApp } from '../FirstPaint';
 
 const WELCOME = 'Torvane is a conservative dating app.';
 
@@ -41,19 +41,10 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 describe('the first paint', () => {
-  test('draws the welcome screen for nobody signed in before the app is fetched, then hands over', async () => {
+  test('draws the welcome screen in its first render, fetches the app after it, then hands over', async () => {
     const started = deferred<void>();
     const loadApp = jest.fn(() => Promise.resolve(appStartingWhen(started.promise)));
-    render(
-      <FirstPaint
-        someoneSignedIn={() => Promise.resolve(false)}
-        loadFonts={() => Promise.resolve()}
-        loadApp={loadApp}
-      />,
-    );
-    await act(async () => {
-      await Promise.resolve();
-    });
+    render(<FirstPaint early="welcome" loadApp={loadApp} />);
     expect(screen.getByText(WELCOME)).toBeTruthy();
     // The app's code runs only once the welcome screen is on screen.
     expect(loadApp).not.toHaveBeenCalled();
@@ -71,15 +62,12 @@ describe('the first paint', () => {
     expect(screen.queryByText(WELCOME)).toBeNull();
   });
 
-  test.each([
-    ['someone is signed in', () => Promise.resolve(true), () => Promise.resolve()],
-    ['the fonts fail to load', () => Promise.resolve(false), () => Promise.reject(new Error('x'))],
-  ])('draws nothing until the app has started when %s', async (_case, signedIn, fonts) => {
+  test('draws nothing until the app has started when the early screen is none', async () => {
     const started = deferred<void>();
     const loadApp = jest.fn(() => Promise.resolve(appStartingWhen(started.promise)));
-    render(<FirstPaint someoneSignedIn={signedIn} loadFonts={fonts} loadApp={loadApp} />);
-    await turns();
+    render(<FirstPaint early="none" loadApp={loadApp} />);
     expect(loadApp).toHaveBeenCalledTimes(1);
+    await turns();
     expect(screen.toJSON()).toBeNull();
     await act(async () => {
       started.resolve();
@@ -88,28 +76,47 @@ describe('the first paint', () => {
     expect(screen.getByText("the app's first screen")).toBeTruthy();
   });
 
-  test('an unreadable record counts as nobody signed in', async () => {
-    render(
-      <FirstPaint
-        someoneSignedIn={() => Promise.reject(new Error('storage closed'))}
-        loadFonts={() => Promise.resolve()}
-        loadApp={() => new Promise<RunningApp>(() => undefined)}
-      />,
-    );
-    await turns();
-    expect(screen.getByText(WELCOME)).toBeTruthy();
-  });
-
   test('an app that cannot be fetched says so instead of leaving the welcome screen dead', async () => {
     render(
-      <FirstPaint
-        someoneSignedIn={() => Promise.resolve(false)}
-        loadFonts={() => Promise.resolve()}
-        loadApp={() => Promise.reject(new Error('chunk failed'))}
-      />,
+      <FirstPaint early="welcome" loadApp={() => Promise.reject(new Error('chunk failed'))} />,
     );
     await turns();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+});
+
+describe('the early screen', () => {
+  test.each([
+    ['nobody is signed in', () => Promise.resolve(false), () => Promise.resolve(), 'welcome'],
+    ['someone is signed in', () => Promise.resolve(true), () => Promise.resolve(), 'none'],
+    [
+      'the record is unreadable (counts as nobody)',
+      () => Promise.reject(new Error('storage closed')),
+      () => Promise.resolve(),
+      'welcome',
+    ],
+    [
+      'the fonts fail to load',
+      () => Promise.resolve(false),
+      () => Promise.reject(new Error('x')),
+      'none',
+    ],
+  ])('when %s', async (_case, signedIn, fonts, expected) => {
+    await expect(chooseEarlyScreen(signedIn, fonts)).resolves.toBe(expected);
+  });
+
+  test('is not decided while the sign-in is still being read, though the fonts are in', async () => {
+    const signedIn = deferred<boolean>();
+    let decided = false;
+    void chooseEarlyScreen(
+      () => signedIn.promise,
+      () => Promise.resolve(),
+    ).then(() => (decided = true));
+    await turns();
+    expect(decided).toBe(false);
+    signedIn.resolve(true);
+    await turns();
+    expect(decided).toBe(true);
   });
 });

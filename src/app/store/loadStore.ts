@@ -24,9 +24,11 @@ export async function loadStore(
   complete: (store: AppStore) => void,
 ): Promise<void> {
   const initial = rootReducer(undefined, { type: '@@torvane/init' });
+  const writer = new PersistedWriter(services.storage);
   let stored: StoredSlices | undefined;
   try {
     stored = await readPersistedState(services.storage);
+    writer.noteRestored(stored);
   } catch (error) {
     Logger.error('Could not read the stored state', error);
   }
@@ -34,7 +36,6 @@ export async function loadStore(
     { userReducer: initial.userReducer, messagesReducer: initial.messagesReducer },
     stored,
   );
-  const writer = new PersistedWriter(services.storage);
   if (stored) writer.assumeStored(persisted);
   let persistence: Persistence | undefined = undefined;
   const store = makeStore({

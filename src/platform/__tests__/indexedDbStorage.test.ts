@@ -94,3 +94,31 @@ describe('web storage faults', () => {
     expect(await storage.getItem('root')).toBe('v1');
   });
 });
+
+describe('telling a first visit without opening the database', () => {
+  test('certainly empty until the database has been created, and never created by asking', async () => {
+    const factory = new IDBFactory();
+    const storage = createIndexedDbStorage(factory);
+    await expect(storage.isCertainlyEmpty?.()).resolves.toBe(true);
+    await expect(storage.isCertainlyEmpty?.()).resolves.toBe(true);
+    await storage.write({ root: 'v1' }, []);
+    await expect(storage.isCertainlyEmpty?.()).resolves.toBe(false);
+  });
+
+  test.each([
+    ['a listing that says the database is there', [{ name: 'torvane', version: 1 }], false],
+    ['a listing without it', [{ name: 'other', version: 1 }], true],
+  ])('goes by a listing asked for earlier: %s', async (_case, listing, expected) => {
+    const storage = createIndexedDbStorage(new IDBFactory(), undefined, () =>
+      Promise.resolve(listing),
+    );
+    await expect(storage.isCertainlyEmpty?.()).resolves.toBe(expected);
+  });
+
+  test('a listing that failed is no answer', async () => {
+    const storage = createIndexedDbStorage(new IDBFactory(), undefined, () =>
+      Promise.reject(new Error('not allowed')),
+    );
+    await expect(storage.isCertainlyEmpty?.()).rejects.toThrow();
+  });
+});

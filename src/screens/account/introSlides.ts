@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { images } from '../../assets';
+import { introImages } from '../../assets/firstPaint';
 
 export interface IntroSlide {
   image: ImageSourcePropType;
@@ -7,8 +7,8 @@ export interface IntroSlide {
 }
 
 export const introSlides: readonly IntroSlide[] = [
-  { image: images.intro_1, heading: 'Torvane is a conservative dating app.' },
-  { image: images.intro_2, heading: 'Find local conservatives.' },
-  { image: images.intro_3, heading: 'The next swipe could be THE ONE!' },
-  { image: images.intro_4, heading: 'Love is better on the RIGHT!' },
+  { image: introImages.intro_1, heading: 'Torvane is a conservative dating app.' },
+  { image: introImages.intro_2, heading: 'Find local conservatives.' },
+  { image: introImages.intro_3, heading: 'The next swipe could be THE ONE!' },
+  { image: introImages.intro_4, heading: 'Love is better on the RIGHT!' },
 ];

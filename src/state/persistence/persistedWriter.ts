@@ -1,9 +1,11 @@
 import type { MessagesState, ThreadMessage } from '../../backend';
 import type { StoragePort } from '../../platform';
 import type { PersistedState } from '../rootState';
+import type { StoredSlices } from './persistedReader';
 import type { UserState } from '../user/userTypes';
 import { MESSAGES_KEY_PREFIX, ROOT_KEY, messagesKey } from './persistedKeys';
 import type { RootRecord } from './persistedSchema';
+import { markSignedIn, noteRestoredSignIn, signOutOnceLanded } from './signInMarker';
 
 /**
  * Runs a storage call so that a synchronous throw (a full disk on a phone's file storage)
@@ -109,6 +111,18 @@ export class PersistedWriter {
   }
 
   /**
+   * Brings the note the page reads at start in line with the record `readPersistedState` has
+   * just read (see signInMarker.ts); `stored` is what it returned.
+   */
+  noteRestored(stored: StoredSlices | undefined): void {
+    try {
+      noteRestoredSignIn(this.storage.startNotes, Boolean(stored?.userReducer.user));
+    } catch {
+      // The note stays as it was: the next write with a person marks it again.
+    }
+  }
+
+  /**
    * Serialises what changed and hands it to storage at once: storage lands writes in the order
    * they are issued, and a write that waited behind another could miss its last chance when the
    * page is being closed.
@@ -116,7 +130,18 @@ export class PersistedWriter {
   write(state: PersistedState): Promise<void> {
     const diff = this.diff(state);
     if (!diff) return this.erasing ?? Promise.resolve();
-    const land = (): Promise<void> => this.storage.write(diff.set, diff.remove);
+    const notes = this.storage.startNotes;
+    const rewritesRecord = ROOT_KEY in diff.set;
+    const land = async (): Promise<void> => {
+      if (!rewritesRecord) return this.storage.write(diff.set, diff.remove);
+      if (state.userReducer.user) {
+        markSignedIn(notes);
+        return this.storage.write(diff.set, diff.remove);
+      }
+      const signOut = signOutOnceLanded(notes);
+      await this.storage.write(diff.set, diff.remove);
+      signOut();
+    };
     return this.settle(this.erasing ? this.erasing.then(land) : attempt(land));
   }
 
@@ -125,8 +150,10 @@ export class PersistedWriter {
     this.written = { lists: new Map() };
     const erasing = this.settle(
       (async () => {
+        const signOut = signOutOnceLanded(this.storage.startNotes);
         const entries = await this.storage.getKeys(MESSAGES_KEY_PREFIX);
         await this.storage.write({}, [ROOT_KEY, ...entries]);
+        signOut();
       })(),
     );
     const done = erasing.catch(() => undefined);

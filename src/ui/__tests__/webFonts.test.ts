@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fontAssets, kitFonts } from '../theme/fonts';
+import { iconFontFamilies } from '../theme/iconFonts';
 import { webFontPaths } from '../theme/webFontPaths';
 
 const projectRoot = path.resolve(__dirname, '..', '..', '..');
@@ -25,4 +27,26 @@ test('each font file is named by its content, so it can be cached for good', () 
       .digest('hex');
     expect(path.basename(file)).toContain(`.${digest}.woff2`);
   }
+});
+
+test('the page declares each face under the family name the kit draws and registers it by, where expo-font looks for its faces', () => {
+  const page = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+  // Outside this style, expo-font would not take the icon faces as loaded: the icon set would draw
+  // nothing at first and fetch its own font files.
+  const html = /<style id="expo-generated-fonts">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+  const declared = Object.fromEntries(
+    [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]): [string, string] => [
+      /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '',
+      /src:\s*url\(([^)]+)\)/.exec(body)?.[1] ?? '',
+    ]),
+  );
+  expect(declared).toEqual({
+    [kitFonts.regular]: webFontPaths.workSans.regular,
+    [kitFonts.medium]: webFontPaths.workSans.medium,
+    [kitFonts.bold]: webFontPaths.workSans.bold,
+    [iconFontFamilies.solid]: webFontPaths.icons.solid,
+    [iconFontFamilies.regular]: webFontPaths.icons.regular,
+  });
+  // Every face the first paint waits for is one of these.
+  expect(Object.keys(fontAssets).sort()).toEqual(Object.keys(declared).sort());
 });
