@@ -87,11 +87,17 @@ async function mapped<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function buildQuery(db: Firestore, collectionPath: string, spec: QuerySpec): Query<FirestoreData> {
+function buildQuery(
+  db: Firestore,
+  collectionPath: string,
+  querySpec: QuerySpec,
+): Query<FirestoreData> {
   const constraints: QueryConstraint[] = [];
-  for (const filter of spec.where ?? []) constraints.push(where(filter.field, '==', filter.value));
-  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-  if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+  for (const filter of querySpec.where ?? [])
+    constraints.push(where(filter.field, '==', filter.value));
+  if (querySpec.orderBy)
+    constraints.push(orderBy(querySpec.orderBy.field, querySpec.orderBy.direction));
+  if (querySpec.limit !== undefined) constraints.push(limit(querySpec.limit));
   return query(collection(db, collectionPath), ...constraints);
 }
 
@@ -122,13 +128,15 @@ export function createFirestoreDocuments(db: Firestore): DocumentsPort {
         await setDoc(doc(db, path), data, { merge: true });
       }),
 
-    query: (collectionPath, spec) =>
-      mapped(async () => (await getDocs(buildQuery(db, collectionPath, spec))).docs.map(record)),
+    query: (collectionPath, querySpec) =>
+      mapped(async () =>
+        (await getDocs(buildQuery(db, collectionPath, querySpec))).docs.map(record),
+      ),
 
-    listen(collectionPath, spec, listener) {
+    listen(collectionPath, querySpec, listener) {
       let ended = false;
       const unsubscribe = onSnapshot(
-        buildQuery(db, collectionPath, spec),
+        buildQuery(db, collectionPath, querySpec),
         (snapshot) => {
           if (ended) return;
           listener.next({

@@ -55,8 +55,8 @@ export interface DocumentsPort {
   /** Sets the given fields and removes the named ones, creating the document if needed. */
   mergeWrite(path: string, fields: DocumentData, removeFields: string[]): Promise<void>;
   /** `collectionPath` is a collection such as `users` or `messageThreads/t1/messages`. */
-  query(collectionPath: string, spec: QuerySpec): Promise<DocumentRecord[]>;
-  listen(collectionPath: string, spec: QuerySpec, listener: QueryListener): Unsubscribe;
+  query(collectionPath: string, query: QuerySpec): Promise<DocumentRecord[]>;
+  listen(collectionPath: string, query: QuerySpec, listener: QueryListener): Unsubscribe;
 }
 
 /** How a geographic point looks once read from a document. */

@@ -53,7 +53,7 @@ interface Rule {
   view?: (data: DocumentData) => DocumentData;
   get?(caller: Caller, params: Params, data: DocumentData, context: RuleContext): boolean;
   /** A query is allowed only when every document it can return would be readable. */
-  list?(caller: Caller, params: Params, spec: QuerySpec, context: RuleContext): boolean;
+  list?(caller: Caller, params: Params, query: QuerySpec, context: RuleContext): boolean;
   update?(caller: Caller, params: Params, write: WriteSummary, context: RuleContext): boolean;
 }
 
@@ -61,8 +61,10 @@ function isParticipant(caller: Caller, thread: DocumentData | null): boolean {
   return thread !== null && (thread.userAUid === caller.uid || thread.userBUid === caller.uid);
 }
 
-function filtersOnCaller(spec: QuerySpec, field: string, caller: Caller): boolean {
-  return (spec.where ?? []).some((filter) => filter.field === field && filter.value === caller.uid);
+function filtersOnCaller(query: QuerySpec, field: string, caller: Caller): boolean {
+  return (query.where ?? []).some(
+    (filter) => filter.field === field && filter.value === caller.uid,
+  );
 }
 
 function touchesAny(fields: readonly string[], owned: readonly string[]): boolean {
@@ -97,12 +99,12 @@ function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'):
  * asks for one document, on public fields only. Nobody can list people, hidden ones included,
  * or find anyone by a private field.
  */
-function isUsernameLookup(spec: QuerySpec): boolean {
-  const where = spec.where ?? [];
-  const fields = [...where.map((filter) => filter.field), spec.orderBy?.field ?? 'username'];
+function isUsernameLookup(query: QuerySpec): boolean {
+  const where = query.where ?? [];
+  const fields = [...where.map((filter) => filter.field), query.orderBy?.field ?? 'username'];
   return (
-    spec.limit !== undefined &&
-    spec.limit <= 1 &&
+    query.limit !== undefined &&
+    query.limit <= 1 &&
     where.some((filter) => filter.field === 'username') &&
     fields.every((field) => isPublicUserField(field.split('.')[0]))
   );
@@ -114,7 +116,7 @@ const rules: Rule[] = [
     pattern: 'users/{uid}',
     view: publicUserView,
     get: () => true,
-    list: (_caller, _params, spec) => isUsernameLookup(spec),
+    list: (_caller, _params, query) => isUsernameLookup(query),
     update: (caller, { uid }, write, context) =>
       caller.uid === uid &&
       write.named.every(isPublicUserField) &&
@@ -144,14 +146,14 @@ const rules: Rule[] = [
     // A conversation is private to its two participants; only the backend writes it.
     pattern: 'messageThreads/{threadId}',
     get: (caller, _params, data) => isParticipant(caller, data),
-    list: (caller, _params, spec) =>
-      filtersOnCaller(spec, 'userAUid', caller) || filtersOnCaller(spec, 'userBUid', caller),
+    list: (caller, _params, query) =>
+      filtersOnCaller(query, 'userAUid', caller) || filtersOnCaller(query, 'userBUid', caller),
   },
   {
     pattern: 'messageThreads/{threadId}/messages/{messageId}',
     get: (caller, { threadId }, _data, context) =>
       isParticipant(caller, context.lookup(`messageThreads/${threadId}`)),
-    list: (caller, { threadId }, _spec, context) =>
+    list: (caller, { threadId }, _query, context) =>
       isParticipant(caller, context.lookup(`messageThreads/${threadId}`)),
   },
   {
@@ -218,14 +220,14 @@ export function mayRead(context: RuleContext, path: string, data: DocumentData):
   return found.rule.get(caller, found.params, data, context);
 }
 
-export function mayQuery(context: RuleContext, collection: string, spec: QuerySpec): boolean {
+export function mayQuery(context: RuleContext, collection: string, query: QuerySpec): boolean {
   // A collection path is matched as the path of a document in it with a wildcard id.
   const found = find([...collection.split('/'), '*']);
   const { caller } = context;
   if (caller === null || found === null || found.rule.list === undefined) return false;
   // Documents that show part of another cannot be listed.
   if (found.rule.storedAt !== undefined) return false;
-  return found.rule.list(caller, found.params, spec, context);
+  return found.rule.list(caller, found.params, query, context);
 }
 
 /** Clients only ever update existing documents; creating and deleting are the backend's. */

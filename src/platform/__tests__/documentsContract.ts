@@ -112,9 +112,9 @@ export function describeDocumentsContract(
       await fx.teardown();
     });
 
-    function listen(user: ContractUser, collection: string, spec: QuerySpec): Recorder {
+    function listen(user: ContractUser, collection: string, query: QuerySpec): Recorder {
       const recorder = new Recorder();
-      stops.push(user.documents.listen(collection, spec, recorder));
+      stops.push(user.documents.listen(collection, query, recorder));
       return recorder;
     }
 

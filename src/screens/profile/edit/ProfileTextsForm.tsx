@@ -9,7 +9,7 @@ import { LabelledIconField } from './LabelledIconField';
 import {
   initialTexts,
   PROFILE_TEXT_FIELDS,
-  type ProfileFieldSpec,
+  type ProfileTextEntry,
   type ProfileTextField,
 } from './profileTextFields';
 
@@ -34,55 +34,55 @@ export function ProfileTextsForm(): React.JSX.Element {
 
   return (
     <View style={styles.form}>
-      {PROFILE_TEXT_FIELDS.map((spec) => (
-        <ProfileText key={spec.field} spec={spec} value={texts[spec.field]} onChange={change} />
+      {PROFILE_TEXT_FIELDS.map((entry) => (
+        <ProfileText key={entry.field} entry={entry} value={texts[entry.field]} onChange={change} />
       ))}
     </View>
   );
 }
 
 interface ProfileTextProps {
-  spec: ProfileFieldSpec;
+  entry: ProfileTextEntry;
   value: string;
   onChange: (field: ProfileTextField, text: string) => void;
 }
 
 const ProfileText = memo(function ProfileText({
-  spec,
+  entry,
   value,
   onChange,
 }: ProfileTextProps): React.JSX.Element {
-  const onChangeText = (text: string): void => onChange(spec.field, text);
-  const testID = `edit-you-field-${spec.field}`;
-  if (spec.kind === 'icon') {
+  const onChangeText = (text: string): void => onChange(entry.field, text);
+  const testID = `edit-you-field-${entry.field}`;
+  if (entry.kind === 'icon') {
     return (
       <LabelledIconField
-        label={spec.label}
-        icon={spec.icon}
+        label={entry.label}
+        icon={entry.icon}
         value={value}
-        maxLength={spec.maxLength}
+        maxLength={entry.maxLength}
         onChangeText={onChangeText}
         testID={testID}
       />
     );
   }
   const placeholder =
-    spec.placeholder ?? (spec.placeholderKey ? optionalTextOf(spec.placeholderKey) : undefined);
+    entry.placeholder ?? (entry.placeholderKey ? optionalTextOf(entry.placeholderKey) : undefined);
   return (
     <TextInputCustom
-      title={spec.label}
+      title={entry.label}
       style={styles.box}
       textInputProps={{
         value,
         onChangeText,
-        maxLength: spec.maxLength,
+        maxLength: entry.maxLength,
         multiline: true,
         placeholder,
-        accessibilityLabel: spec.label,
+        accessibilityLabel: entry.label,
         textAlignVertical: 'top',
         testID,
       }}
-      textInputStyles={[styles.boxText, { height: spec.height }]}
+      textInputStyles={[styles.boxText, { height: entry.height }]}
     />
   );
 });

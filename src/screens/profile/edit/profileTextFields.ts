@@ -22,13 +22,13 @@ interface FieldBase {
 }
 
 /** A one-line field with an icon and a label that moves aside. */
-export interface IconFieldSpec extends FieldBase {
+export interface IconTextEntry extends FieldBase {
   kind: 'icon';
   icon: IconName;
 }
 
 /** A multi-line box under a caption. */
-export interface BoxFieldSpec extends FieldBase {
+export interface BoxTextEntry extends FieldBase {
   kind: 'box';
   height: number;
   /** A fixed placeholder. */
@@ -37,10 +37,10 @@ export interface BoxFieldSpec extends FieldBase {
   placeholderKey?: string;
 }
 
-export type ProfileFieldSpec = IconFieldSpec | BoxFieldSpec;
+export type ProfileTextEntry = IconTextEntry | BoxTextEntry;
 
 /** The editor's texts, in the order they are shown. */
-export const PROFILE_TEXT_FIELDS: readonly ProfileFieldSpec[] = [
+export const PROFILE_TEXT_FIELDS: readonly ProfileTextEntry[] = [
   { kind: 'icon', field: 'about', label: 'Occupation', maxLength: 50, icon: 'briefcase' },
   {
     kind: 'box',
