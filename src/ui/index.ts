@@ -33,6 +33,7 @@ export type { KeyboardAvoidingContainerProps } from './layout/KeyboardAvoidingCo
 export { TextInputCustom } from './inputs/TextInputCustom';
 export type { TextInputCustomProps } from './inputs/TextInputCustom';
 export { useFloatingLabel, type FloatingLabelPlaces } from './inputs/useFloatingLabel';
+export { composerStyles } from './inputs/composerStyles';
 export { SearchBox } from './inputs/SearchBox';
 export type { SearchBoxProps } from './inputs/SearchBox';
 export { LabelledSlider } from './inputs/LabelledSlider';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { animations } from '../../assets';
-import { getTheme, Icon, LottiePlayer, Touchable, withWorkSansFace } from '../../ui';
+import { composerStyles, getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
 
 /** The feed's post field and the comment field take no more. */
 export const MAX_POST_CHARACTERS = 300;
@@ -31,9 +31,9 @@ export function InputBar({
   testID,
 }: InputBarProps): React.JSX.Element {
   return (
-    <View style={styles.bar}>
+    <View style={composerStyles.bar}>
       <TextInput
-        style={styles.field}
+        style={composerStyles.field}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -45,11 +45,11 @@ export function InputBar({
         accessibilityLabel={placeholder}
         testID={`${testID}-input`}
       />
-      <View style={styles.send}>
+      <View style={composerStyles.send}>
         {sending ? (
           <LottiePlayer
             source={animations.sending}
-            style={styles.sending}
+            style={composerStyles.sending}
             testID={`${testID}-sending`}
           />
         ) : (
@@ -68,30 +68,5 @@ export function InputBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e4dfe1',
-    backgroundColor: '#fff',
-  },
-  // Three lines of 16-point text; the field keeps that height however much is typed. The look
-  // matches the conversation's field.
-  field: withWorkSansFace({
-    flex: 1,
-    height: 3 * 20 + 16,
-    fontSize: 16,
-    lineHeight: 20,
-    color: getTheme().darkFont,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: '#f5f2f6',
-    textAlignVertical: 'top',
-  }),
-  send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   sendButton: { padding: 6 },
-  sending: { width: 40, height: 40 },
 });

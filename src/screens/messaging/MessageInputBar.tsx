@@ -1,7 +1,7 @@
 import type React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { animations } from '../../assets';
-import { getTheme, Icon, kitFonts, LottiePlayer, Touchable } from '../../ui';
+import { composerStyles, getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
 import { messagingTexts } from './messagingTexts';
 
 export const MESSAGE_MAX_LENGTH = 500;
@@ -22,9 +22,9 @@ export function MessageInputBar({
   showSending,
 }: MessageInputBarProps): React.JSX.Element {
   return (
-    <View style={styles.bar}>
+    <View style={composerStyles.bar}>
       <TextInput
-        style={styles.field}
+        style={composerStyles.field}
         value={value}
         onChangeText={onChangeText}
         placeholder={messagingTexts.placeholder}
@@ -39,13 +39,17 @@ export function MessageInputBar({
       {/* Stays active while a send runs: each tap sends again. */}
       <Touchable
         onPress={onSend}
-        style={styles.send}
+        style={composerStyles.send}
         accessibilityLabel="Send message"
         aria-busy={showSending}
         testID="send-button"
       >
         {showSending ? (
-          <LottiePlayer source={animations.sending} style={styles.sending} testID="sending" />
+          <LottiePlayer
+            source={animations.sending}
+            style={composerStyles.sending}
+            testID="sending"
+          />
         ) : (
           <Icon name="arrow-circle-up" size={32} color={getTheme().mainColor} />
         )}
@@ -53,32 +57,3 @@ export function MessageInputBar({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e3dde1',
-    backgroundColor: '#fff',
-  },
-  field: {
-    flex: 1,
-    // Three lines of 20 inside the padding.
-    height: 76,
-    fontFamily: kitFonts.regular,
-    fontSize: 16,
-    lineHeight: 20,
-    color: getTheme().darkFont,
-    paddingHorizontal: 14,
-    paddingTop: 8,
-    paddingBottom: 8,
-    borderRadius: 18,
-    backgroundColor: '#f5f2f6',
-    textAlignVertical: 'center',
-  },
-  send: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
-  sending: { width: 40, height: 40 },
-});
