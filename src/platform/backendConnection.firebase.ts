@@ -1,32 +1,34 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import type { AdapterLog } from './adapterLog';
 import { createFirebaseAuth } from './auth.firebase';
-import { hostAndPort, type BackendConfig } from './backendConfig';
+import type { BackendConfig } from './backendConfig';
 import type { DocumentsPort } from './documents';
 import { createLocalDocuments } from './documents.local';
-import { createFacebook } from './facebookAdapter';
+import { hostAndPort } from './emulatorAddress';
 import { createFirebaseFunctions } from './functions.firebase';
-import type { BackendConnection } from './backendConnectionTypes';
+import type { SdkConnection } from './backendConnectionTypes';
 
 function firebaseApp(config: BackendConfig): FirebaseApp {
   return getApps()[0] ?? initializeApp(config.firebase);
 }
 
 // The Firestore SDK is the largest piece of Firebase and only the hosted documents mode uses it.
+// The bundler sees the build's backend setting as a literal here and drops the import from the
+// local builds: two lazily loaded chunks that share modules (this one and Firestore's share the
+// Firebase core) get those modules moved into a common chunk, which the page loads at once.
 async function connectFirestore(app: FirebaseApp): Promise<DocumentsPort> {
-  // One dynamic import only: modules shared by two lazily loaded chunks go into the common chunk,
-  // which the page loads at once.
-  const { connectFirestoreDocuments } = await import('./documents.firestore');
-  return connectFirestoreDocuments(app);
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { connectFirestoreDocuments } = await import('./documents.firestore');
+    return connectFirestoreDocuments(app);
+  }
+  throw new Error(
+    `This build has no Firestore SDK: build it with EXPO_PUBLIC_BACKEND=firebase, not "${process.env.EXPO_PUBLIC_BACKEND ?? ''}"`,
+  );
 }
 
 /** See `connectBackend`; kept apart so that only start-up loads the Firebase SDK. */
-export async function connectFirebaseSdk(
-  config: BackendConfig,
-  log?: AdapterLog,
-): Promise<BackendConnection> {
+export async function connectFirebaseSdk(config: BackendConfig): Promise<SdkConnection> {
   const app = firebaseApp(config);
   const auth = getAuth(app);
   const functions = getFunctions(app, config.functionsRegion);
@@ -49,6 +51,5 @@ export async function connectFirebaseSdk(
     auth: authPort,
     functions: createFirebaseFunctions(functions),
     documents,
-    facebook: createFacebook(config, log),
   };
 }

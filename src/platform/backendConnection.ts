@@ -1,6 +1,7 @@
 import type { AdapterLog } from './adapterLog';
 import { readBackendConfig, type BackendConfig } from './backendConfig';
 import type { BackendConnection } from './backendConnectionTypes';
+import { createFacebook } from './facebookAdapter';
 
 export type { BackendConnection } from './backendConnectionTypes';
 
@@ -17,5 +18,7 @@ export async function connectBackend(
   // Loaded on demand: the SDK is only needed by the running app, not by code that merely
   // imports the platform folder (unit tests, for one).
   const { connectFirebaseSdk } = await import('./backendConnection.firebase');
-  return connectFirebaseSdk(config, log);
+  // Made here rather than beside the SDK: a module that both the app's chunk and the SDK's use
+  // is moved into a common chunk, which the page loads before its first paint.
+  return { ...(await connectFirebaseSdk(config)), facebook: createFacebook(config, log) };
 }

@@ -12,3 +12,6 @@ export interface BackendConnection {
   documents: DocumentsPort;
   facebook: FacebookPort;
 }
+
+/** The part of the connection the Firebase SDK makes, in the chunk that carries the SDK. */
+export type SdkConnection = Omit<BackendConnection, 'facebook'>;

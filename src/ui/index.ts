@@ -2,8 +2,9 @@
 // inputs, images and animation.
 export { getTheme } from './theme/theme';
 export type { ThemePalette } from './theme/theme';
-export { fontAssets, kitFonts, useKitFonts, withWorkSansFace } from './theme/fonts';
-export type { KitFontsState } from './theme/fonts';
+export { fontAssets, kitFonts, withWorkSansFace } from './theme/fonts';
+export { useKitFonts } from './theme/useKitFonts';
+export type { KitFontsState } from './theme/useKitFonts';
 export { Icon } from './theme/Icon';
 export type { IconName, IconProps } from './theme/Icon';
 

@@ -1,5 +1,6 @@
 import { buildConfig } from '../../core';
-import { backendConfigOf, hostAndPort } from '..';
+import { backendConfigOf } from '..';
+import { hostAndPort } from '../emulatorAddress';
 
 describe('backend configuration', () => {
   test('by default the app talks to the local backend at the platform\u2019s origin, as demo-torvane', () => {

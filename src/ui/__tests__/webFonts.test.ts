@@ -31,8 +31,8 @@ test('each font file is named by its content, so it can be cached for good', () 
 
 test('the page declares each face under the family name the kit draws and registers it by, where expo-font looks for its faces', () => {
   const page = fs.readFileSync(path.join(publicDir, 'index.html'), 'utf8');
-  // Outside this style, expo-font would not take the icon faces as loaded: the icon set would draw
-  // nothing at first and fetch its own font files.
+  // Outside this style, expo-font would not take the faces as loaded: the app's start would fetch
+  // the packages' own font files.
   const html = /<style id="expo-generated-fonts">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
   const declared = Object.fromEntries(
     [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]): [string, string] => [

@@ -1,10 +1,9 @@
 import type React from 'react';
-import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { iconFontFamilies } from './iconFonts';
+import { iconGlyphs, type IconName } from './iconGlyphs';
 
-/** A Font Awesome 5 Free icon name ("arrow-left", "venus-mars"). */
-export type IconName = keyof typeof glyphMap;
+export type { IconName } from './iconGlyphs';
 
 export interface IconProps {
   name: IconName;
@@ -16,28 +15,45 @@ export interface IconProps {
   testID?: string;
 }
 
-interface FontAwesome5Props
-  extends
-    Omit<IconProps, 'regular'>,
-    Pick<TextProps, 'accessibilityElementsHidden' | 'importantForAccessibility' | 'aria-hidden'> {
-  solid?: boolean;
-  regular?: boolean;
-}
-
-const FontAwesome5Icon = FontAwesome5 as unknown as React.ComponentType<FontAwesome5Props>;
-
-/** A glyph of the Font Awesome 5 Free set, solid unless `regular` is asked for. */
-export function Icon({ regular = false, testID, ...props }: IconProps): React.JSX.Element {
+/**
+ * A glyph of the Font Awesome 5 Free faces, solid unless `regular` is asked for: the glyph's
+ * character in its face, as the icon package draws it, without the package's loader, which
+ * would bring the font machinery and the whole glyph table into the page's first bundle. The
+ * faces are loaded with the kit's fonts before anything is drawn.
+ */
+export function Icon({
+  name,
+  size,
+  color,
+  regular = false,
+  style,
+  testID,
+}: IconProps): React.JSX.Element {
   return (
-    <FontAwesome5Icon
-      {...props}
-      solid={!regular}
-      regular={regular}
-      testID={testID ?? `icon-${props.name}`}
+    <Text
+      selectable={false}
+      style={[{ fontSize: size, color }, style, regular ? faces.regular : faces.solid]}
+      testID={testID ?? `icon-${name}`}
       // A glyph is a private-use character: it must not become part of a control's name.
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
-    />
+    >
+      {String.fromCodePoint(iconGlyphs[name])}
+    </Text>
   );
 }
+
+// iOS finds a face by its family and weight together.
+const faces = StyleSheet.create({
+  solid: {
+    fontFamily: iconFontFamilies.solid,
+    fontStyle: 'normal',
+    fontWeight: Platform.OS === 'ios' ? '700' : 'normal',
+  },
+  regular: {
+    fontFamily: iconFontFamilies.regular,
+    fontStyle: 'normal',
+    fontWeight: Platform.OS === 'ios' ? '400' : 'normal',
+  },
+});

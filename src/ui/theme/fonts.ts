@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import type { FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
 import { fontFiles } from './fontFiles';
@@ -25,17 +24,6 @@ export const fontAssets: Readonly<Record<string, FontSource>> = {
   [iconFontFamilies.solid]: fontFiles.icons.solid,
   [iconFontFamilies.regular]: fontFiles.icons.regular,
 };
-
-export interface KitFontsState {
-  loaded: boolean;
-  error: Error | null;
-}
-
-/** Loads `fontAssets`; the root should be shown once `loaded` (or `error`) is set. */
-export function useKitFonts(): KitFontsState {
-  const [loaded, error] = useFonts(fontAssets);
-  return { loaded, error };
-}
 
 function faceForWeight(weight: TextStyle['fontWeight']): string {
   if (weight === undefined || weight === 'normal') return kitFonts.regular;
