@@ -6,6 +6,7 @@
 // Expo offers it behind these two settings, together with import/export kept for the bundler in
 // metro.config.js.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -27,4 +28,22 @@ const result = spawnSync(expo, ['export', '-p', 'web', '--clear', ...process.arg
     EXPO_PUBLIC_KIT_GALLERY: process.env.EXPO_PUBLIC_KIT_GALLERY ?? '0',
   },
 });
+
+// Modules that two lazily loaded chunks share are moved into a common chunk, which the page loads
+// before its first paint; say so, since nothing else would show it.
+function warnOfCommonChunk() {
+  const at = process.argv.indexOf('--output-dir');
+  const outputDir = path.resolve(root, at === -1 ? 'dist' : process.argv[at + 1]);
+  const html = path.join(outputDir, 'index.html');
+  if (!fs.existsSync(html)) return;
+  if (/<script\b[^>]*\bsrc="[^"]*__common-/.test(fs.readFileSync(html, 'utf8'))) {
+    console.warn(
+      'Warning: the page now loads a common chunk before its first paint: two lazily loaded ' +
+        'chunks share modules. Keep each chunk to modules of its own, as ' +
+        'src/platform/backendConnection.ts does.',
+    );
+  }
+}
+
+if (result.status === 0) warnOfCommonChunk();
 process.exit(result.status ?? 1);

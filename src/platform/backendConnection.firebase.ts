@@ -4,6 +4,7 @@ import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { createFirebaseAuth } from './auth.firebase';
 import type { BackendConfig } from './backendConfig';
 import type { DocumentsPort } from './documents';
+import type * as FirestoreDocuments from './documents.firestore';
 import { createLocalDocuments } from './documents.local';
 import { hostAndPort } from './emulatorAddress';
 import { createFirebaseFunctions } from './functions.firebase';
@@ -14,13 +15,16 @@ function firebaseApp(config: BackendConfig): FirebaseApp {
 }
 
 // The Firestore SDK is the largest piece of Firebase and only the hosted documents mode uses it.
-// The bundler sees the build's backend setting as a literal here and drops the import from the
-// local builds: two lazily loaded chunks that share modules (this one and Firestore's share the
-// Firebase core) get those modules moved into a common chunk, which the page loads at once.
-async function connectFirestore(app: FirebaseApp): Promise<DocumentsPort> {
+// The bundler sees the build's backend setting as a literal here and folds the test, so a local
+// build leaves the SDK out, and a hosted one takes it into this chunk: a chunk of its own would
+// share the Firebase core with this one, and the bundler moves modules shared by two lazily loaded
+// chunks into a common chunk, which the page loads before its first paint.
+function connectFirestore(app: FirebaseApp): DocumentsPort {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
-    const { connectFirestoreDocuments } = await import('./documents.firestore');
-    return connectFirestoreDocuments(app);
+    // A require, not an import: only a call in the folded branch leaves a local build without it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const firestore = require('./documents.firestore') as typeof FirestoreDocuments;
+    return firestore.connectFirestoreDocuments(app);
   }
   throw new Error(
     `This build has no Firestore SDK: build it with EXPO_PUBLIC_BACKEND=firebase, not "${process.env.EXPO_PUBLIC_BACKEND ?? ''}"`,
@@ -45,7 +49,7 @@ export async function connectFirebaseSdk(config: BackendConfig): Promise<SdkConn
           baseUrl: config.localBackendOrigin,
           getIdToken: async () => (await authPort.currentUser()?.getIdToken()) ?? null,
         })
-      : await connectFirestore(app);
+      : connectFirestore(app);
   return {
     config,
     auth: authPort,
