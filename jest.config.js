@@ -1,5 +1,6 @@
 // One runner for the app and the local backend: the app project runs under jest-expo (React
-// Native's test renderer), the server project under plain Node.
+// Native's test renderer), the server project (the local backend and the build scripts) under
+// plain Node.
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -32,7 +33,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
       testMatch: ['**/__tests__/**/*.test.ts'],

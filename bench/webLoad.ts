@@ -3,12 +3,14 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-/** The scripts the page loads before anything runs: what a first visit must fetch and parse. */
+/**
+ * The scripts the page loads before anything runs: what a first visit must fetch and parse. A
+ * page with a drawn welcome screen preloads them and adds them once it has painted.
+ */
 export function initialScripts(distDir: string): string[] {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) =>
-    path.join(distDir, match[1]),
-  );
+  const tags = /<script\b[^>]*\bsrc="([^"]+)"|<link rel="preload" href="([^"]+)" as="script">/g;
+  return [...html.matchAll(tags)].map((match) => path.join(distDir, match[1] ?? match[2]));
 }
 
 export function gzipSize(files: string[]): number {

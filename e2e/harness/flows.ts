@@ -217,11 +217,42 @@ export async function signIn(page: Page, person: RegisteredPerson): Promise<void
   await readAnnouncement(page, await announcement);
 }
 
+// Notes whether the page let the welcome screen drawn into it show: the page's start script
+// holds it back (an attribute on the page) unless nobody is signed in.
+const WATCH_WELCOME_RELEASE = `
+  new MutationObserver((records) => {
+    if (records.some((record) => record.oldValue !== null)) window.__welcomeReleased = true;
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-welcome-held'],
+    attributeOldValue: true,
+  });
+`;
+const watchedPages = new WeakSet<Page>();
+
+/**
+ * Reloads the page of a signed-in person and waits for the home screen, having checked that the
+ * welcome screen never showed before it.
+ */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  if (!watchedPages.has(page)) {
+    watchedPages.add(page);
+    await page.addInitScript(WATCH_WELCOME_RELEASE);
+  }
+  await page.reload();
+  await expectHome(page);
+  assert.notEqual(
+    await page.evaluate(() => (window as { __welcomeReleased?: boolean }).__welcomeReleased),
+    true,
+    "the welcome screen showed before the signed-in person's home screen",
+  );
+}
+
 /** Reloads the page and waits for the home screen, past the announcement if it shows again. */
 export async function reloadHome(page: Page): Promise<void> {
   const announcement = nextCallAnswer(page, 'appMessageBoxV3');
-  await page.reload();
-  await expectHome(page);
+  await reloadSignedIn(page);
   const answer = await announcement;
   await settleFrames(page);
   if ((await messageBox(page, 'get-app-message').count()) > 0) {

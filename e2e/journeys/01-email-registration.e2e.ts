@@ -13,6 +13,7 @@ import {
   nextCallAnswer,
   readAnnouncement,
   registerWithEmail,
+  reloadSignedIn,
   settleFrames,
 } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
@@ -43,8 +44,7 @@ journey(
       userState: announcement === null ? {} : { lastVersionChecked: announcement },
     });
     const secondAnnouncement = nextCallAnswer(page, 'appMessageBoxV3');
-    await page.reload();
-    await expectHome(page);
+    await reloadSignedIn(page);
 
     if (announcement !== null) {
       // An announcement is shown once; this device has shown it already.

@@ -3,6 +3,7 @@ import type React from 'react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createDeviceStorage } from '../platform/firstPaint';
 import { storedSomeoneSignedIn } from '../state/firstPaint';
+import { loadDrawnPictures } from './drawnPictures';
 import { chooseEarlyScreen, FirstPaint, type EarlyScreen, type RunningApp } from './FirstPaint';
 import { loadFirstPaintFonts } from './firstPaintFonts';
 import { requestedKitGallery } from './kitGalleryRoute';
@@ -32,8 +33,9 @@ function galleryRoot(load: () => Promise<{ default: ComponentType }>): Component
 }
 
 /**
- * Program start: asks for the stored sign-in and the fonts while the page's code is still
- * starting, and hands the platform its root once both are in. React's first render then draws
+ * Program start: asks for the stored sign-in and the fonts (and the pictures of a welcome screen
+ * drawn into the page) while the page's code is still starting, and hands the platform its root
+ * once they are in. React's first render then draws
  * the early screen itself; a render of nothing before it would cost the slowed start another
  * round of React's scheduling, and nothing is drawn meanwhile either way.
  */
@@ -45,6 +47,6 @@ export function start(): void {
   }
   void chooseEarlyScreen(
     () => storedSomeoneSignedIn(createDeviceStorage()),
-    loadFirstPaintFonts,
+    () => Promise.all([loadFirstPaintFonts(), loadDrawnPictures()]).then(() => undefined),
   ).then((early) => registerRootComponent(earlyRoot(early)));
 }
