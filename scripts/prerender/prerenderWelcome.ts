@@ -9,8 +9,8 @@
 // drawing is exactly what the code draws first, and the hand-over changes nothing on screen.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Route } from 'playwright-core';
-import { chromiumArgs, findChromium, sandboxAllowed } from '../../e2e/harness/chromium';
+import type { Route } from 'playwright-core';
+import { launchBrowser } from '../../e2e/harness/browser';
 import { withPrerenderedWelcome, type PrerenderedWelcome } from './withPrerenderedWelcome';
 
 // Never reached over a network: every request is answered from the export folder.
@@ -34,12 +34,7 @@ function answerFromFolder(distDir: string) {
 }
 
 async function drawWelcome(distDir: string): Promise<PrerenderedWelcome> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: sandboxAllowed(),
-    args: chromiumArgs,
-  });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.route('**/*', answerFromFolder(distDir));
