@@ -4,9 +4,10 @@
 // and React's first render replaces the drawing with the same screen, drawn by the app.
 //
 // The markup is what the exported page itself draws as its first paint, taken in headless
-// Chromium, with the app's chunk and the pictures held back: the first paint's buttons take no
-// presses until the app is running, and pictures draw only once the code has loaded them. So the
-// drawing is exactly what the code draws first, and the hand-over changes nothing on screen.
+// Chromium with the app's chunk held back, so its buttons are the first paint's, which take no
+// presses until the app is running. The pictures are held back too: the drawing needs only their
+// addresses, and the app puts them into its image cache before it replaces the drawing
+// (src/app/drawnPictures.web.ts), so the hand-over changes nothing on screen.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Route } from 'playwright-core';

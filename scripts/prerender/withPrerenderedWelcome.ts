@@ -4,8 +4,9 @@ export interface PrerenderedWelcome {
   rules: readonly string[];
 }
 
-/** The attribute on the drawing's outer element; public/index.html hides it while it is held. */
-export const PRERENDERED_ATTRIBUTE = 'data-prerendered-welcome';
+// The attribute on the drawing's outer element: public/index.html hides it while it is held, and
+// src/app/drawnPictures.web.ts finds its pictures by it.
+const PRERENDERED_ATTRIBUTE = 'data-prerendered-welcome';
 
 // The id React Native Web keeps its style sheet under: it takes the rules over from this element
 // instead of inserting them again.
