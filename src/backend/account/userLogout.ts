@@ -16,7 +16,7 @@ export const SIGNED_OUT_PUSH_TOKEN = 'NA';
  * Settles when done; never rejects.
  */
 export function userLogout(user?: UserDocument): AppStep<Promise<void>> {
-  return async (dispatch, _getState, { services }) => {
+  return async (dispatch, getState, { services }) => {
     const clearSession = (): void => {
       dispatch({ type: USER_LOGOUT, data: true });
       dispatch({ type: MATCHES_LOGOUT });
@@ -48,6 +48,9 @@ export function userLogout(user?: UserDocument): AppStep<Promise<void>> {
     }
     clearSession();
     await logOutOfFacebook();
-    dispatch({ type: USER_LOGOUT, data: true });
+    // The sign-in screen signs out as it opens, and a person may already be signing in by the
+    // time Facebook answers: that sign-in began with its own reset, and a second sign-out now
+    // would drop its busy flag (the form would take another press) and the record it brings.
+    if (getState().userReducer.userLoggedOut) dispatch({ type: USER_LOGOUT, data: true });
   };
 }
