@@ -17,6 +17,8 @@ export { Touchable } from './controls/Touchable';
 export type { TouchableProps } from './controls/Touchable';
 export { ButtonRed } from './controls/ButtonRed';
 export type { ButtonRedProps } from './controls/ButtonRed';
+export { useSingleFlight } from './controls/useSingleFlight';
+export type { Submission } from './controls/useSingleFlight';
 export { CircleButton } from './controls/CircleButton';
 export type { CircleButtonProps } from './controls/CircleButton';
 export { NavBar } from './controls/NavBar';

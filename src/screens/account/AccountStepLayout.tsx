@@ -10,6 +10,8 @@ import {
   KeyboardAvoidingContainer,
   NavBar,
   OverlaySpinner,
+  useSingleFlight,
+  type Submission,
 } from '../../ui';
 
 export interface AccountStepLayoutProps {
@@ -21,7 +23,11 @@ export interface AccountStepLayoutProps {
   avoidKeyboard?: boolean;
   confirmLabel: string;
   confirmTestID: string;
-  onConfirm: () => void;
+  /**
+   * Confirms the step. While the promise it returns is pending, and while the step is busy, a
+   * further press does nothing.
+   */
+  onConfirm: Submission;
   /** Whether the busy overlay covers the step. */
   busy: boolean;
   busyText: string;
@@ -46,6 +52,10 @@ export function AccountStepLayout({
   children,
 }: AccountStepLayoutProps): React.JSX.Element {
   const { mainColor } = getTheme();
+  const submit = useSingleFlight();
+  const confirm = (): void => {
+    if (!busy) submit(onConfirm);
+  };
   const content = (
     <Center>
       <HeaderText text={heading} style={headingStyle} />
@@ -54,7 +64,7 @@ export function AccountStepLayout({
         icon="check"
         label={confirmLabel}
         backgroundColor={mainColor}
-        onPress={onConfirm}
+        onPress={confirm}
         testID={confirmTestID}
       />
     </Center>

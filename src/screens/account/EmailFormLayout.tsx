@@ -2,6 +2,7 @@ import type React from 'react';
 import type { ReactNode } from 'react';
 import { Navigation } from '../../platform';
 import { useAppSelector } from '../../state';
+import type { Submission } from '../../ui';
 import { AccountStepLayout } from './AccountStepLayout';
 import { EmailPasswordFields, type EmailPasswordFieldsProps } from './EmailPasswordFields';
 
@@ -10,7 +11,7 @@ export interface EmailFormLayoutProps extends EmailPasswordFieldsProps {
   heading: string;
   confirmLabel: string;
   confirmTestID: string;
-  onConfirm: () => void;
+  onConfirm: Submission;
   busyText: string;
   /** Shown under the fields, above the confirm button. */
   children?: ReactNode;

@@ -31,11 +31,11 @@ export function ScreenEnterName({ componentId }: ScreenEnterNameProps): React.JS
   const [nameText, setNameText] = useState('');
   const [isSettingName, setIsSettingName] = useState(false);
 
-  const save = (): void => {
+  const save = (): Promise<void> | undefined => {
     const name = normaliseName(nameText);
-    if (showProblemBox(problemBoxes, nameProblem(name))) return;
+    if (showProblemBox(problemBoxes, nameProblem(name))) return undefined;
     setIsSettingName(true);
-    dispatch(updateUser({ name })).then(
+    return dispatch(updateUser({ name })).then(
       (user) => {
         RegisterHelper.goToNextScreen(componentId, user);
         setIsSettingName(false);

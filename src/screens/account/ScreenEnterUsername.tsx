@@ -31,12 +31,12 @@ export function ScreenEnterUsername({ componentId }: ScreenEnterUsernameProps): 
   const [usernameText, setUsernameText] = useState('');
   const [isSettingUsername, setIsSettingUsername] = useState(false);
 
-  const reserve = (): void => {
-    if (showProblemBox(problemBoxes, usernameProblem(usernameText))) return;
+  const reserve = (): Promise<unknown> | undefined => {
+    if (showProblemBox(problemBoxes, usernameProblem(usernameText))) return undefined;
     const uid = services.auth.currentUser()?.uid;
-    if (!uid) return;
+    if (!uid) return undefined;
     setIsSettingUsername(true);
-    dispatch(createUsername(usernameText, uid)).then(
+    return dispatch(createUsername(usernameText, uid)).then(
       () => RegisterHelper.goToNextScreen(componentId, store.getState().userReducer.user),
       (reason: unknown) => {
         setIsSettingUsername(false);

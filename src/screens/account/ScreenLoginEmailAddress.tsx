@@ -90,14 +90,14 @@ export function ScreenLoginEmailAddress({
     }
   };
 
-  const login = (): void => {
+  const login = (): Promise<void> | undefined => {
     Keyboard.dismiss();
     const refused = refuseInvalidCredentials(email, password, {
       email: 'invalid-email',
       password: 'invalid-password',
     });
-    if (refused) return;
-    startEmailAccountUser(dispatch, {
+    if (refused) return undefined;
+    return startEmailAccountUser(dispatch, {
       authenticate: () => services.auth.signInWithEmail(email, password),
       failureLog: 'Failed to login',
       missingUserMessage: 'No user in the sign-in answer',

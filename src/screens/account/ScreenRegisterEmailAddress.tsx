@@ -57,14 +57,14 @@ export function ScreenRegisterEmailAddress({
     InfoLightBox.showOneButtons('auth-failed-unknown-register', textOf('generic-Error'));
   };
 
-  const register = (): void => {
+  const register = (): Promise<void> | undefined => {
     Keyboard.dismiss();
     const refused = refuseInvalidCredentials(email, password, {
       email: 'email-invalid-regsiter',
       password: 'password-invalid-register',
     });
-    if (refused) return;
-    startEmailAccountUser(dispatch, {
+    if (refused) return undefined;
+    return startEmailAccountUser(dispatch, {
       authenticate: () => services.auth.createUserWithEmail(email, password),
       failureLog: 'Failed to register',
       missingUserMessage: 'No user in the account creation answer',

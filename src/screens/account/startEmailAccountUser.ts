@@ -22,9 +22,12 @@ export interface EmailAccountUserSteps {
 /**
  * The common course of the e-mail sign-in and registration: start a session and raise the busy
  * flag, authenticate, then make or fetch the user record for the account's uid with
- * `createUserUid`.
+ * `createUserUid`. Settles once the course has ended, either way; never rejects.
  */
-export function startEmailAccountUser(dispatch: AppDispatch, steps: EmailAccountUserSteps): void {
+export function startEmailAccountUser(
+  dispatch: AppDispatch,
+  steps: EmailAccountUserSteps,
+): Promise<void> {
   const failed = (error: unknown): void => {
     Logger.error(steps.failureLog, error);
     dispatch(setGettingUserFlag(false));
@@ -35,12 +38,12 @@ export function startEmailAccountUser(dispatch: AppDispatch, steps: EmailAccount
   // person could press again (and sign in twice) under no overlay.
   dispatch(userLoggedOutFlag(false));
   dispatch(setGettingUserFlag(true));
-  steps.authenticate().then((account) => {
+  return steps.authenticate().then((account) => {
     if (!account?.uid) {
       failed(new Error(steps.missingUserMessage));
-      return;
+      return undefined;
     }
-    void dispatch(
+    return dispatch(
       createUserUid(
         account.uid,
         EMAIL_ACCOUNT_BIRTH,
