@@ -19,6 +19,8 @@ import {
   userCreateNewUserFacebook,
   userDeleteSelf,
   userFetchUser,
+  setGettingUserFlag,
+  userLoggedOutFlag,
   userLogout,
   userSetGender,
   userUpdate,
@@ -403,6 +405,37 @@ describe('userLogout', () => {
     expect(store.getState().userReducer.userLoggedOut).toBe(true);
     expect(store.getState().matchesReducer.matchesLogout).toBe(true);
     expect(await client.ports.facebook.currentAccessToken()).toBeNull();
+  });
+
+  test.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])('Facebook is logged out only when the token write %s', async (_outcome, writes) => {
+    const session = await signedIn(core, { fcmRegistrationToken: 'device-token-1' });
+    session.client.ports.facebook.chooseNextLogin('olivia');
+    await session.client.ports.facebook.logIn([]);
+    if (!writes) core.documents.delete(`users/${session.uid}`);
+
+    await session.store.dispatch(userLogout(session.store.getState().userReducer.user));
+
+    const token = await session.client.ports.facebook.currentAccessToken();
+    if (writes) expect(token).toBeNull();
+    else expect(token).not.toBeNull();
+  });
+
+  test('a sign-in begun while Facebook logs out keeps its busy flag and its session', async () => {
+    const store = storeFor(inProcess(core).client(), testDevice());
+
+    const signingOut = store.dispatch(userLogout());
+    // The person presses LOGIN before Facebook has answered the sign-out.
+    store.dispatch(userLoggedOutFlag(false));
+    store.dispatch(setGettingUserFlag(true));
+    await signingOut;
+
+    expect(store.getState().userReducer).toMatchObject({
+      isGettingUser: true,
+      userLoggedOut: false,
+    });
   });
 });
 

@@ -129,6 +129,23 @@ describe('the sign-in screen', () => {
     expect(app.core.outbox.list()).toEqual([expect.objectContaining({ email: 'sam@example.com' })]);
   });
 
+  test('"Password Reset" confirms at once, before the mail has gone', async () => {
+    const app = await startApp({ root: 'ScreenLoginEmailAddress' });
+    await app.backend.createAccount('sam@example.com', validPassword);
+    await fillIn('sam@example.com', 'not-the-password');
+    await press('login-button');
+    await waitUntil(() => boxIds().length > 0);
+    // The mail service never answers.
+    const sent = jest
+      .spyOn(app.client.ports.auth, 'sendPasswordResetEmail')
+      .mockReturnValue(new Promise<void>(() => undefined));
+
+    await pressBoxButton('Password Reset');
+
+    expect(sent).toHaveBeenCalledWith('sam@example.com');
+    expect(boxIds()).toEqual(['password-reset-email']);
+  });
+
   test('a hosted project that hides which of the two was wrong gets the wrong-password box and its reset offer', async () => {
     const app = await startApp({ root: 'ScreenLoginEmailAddress' });
     // What a hosted project with e-mail enumeration protection answers; the local backend does not.
@@ -304,5 +321,28 @@ describe('signing in and registering against the backend', () => {
     expect(app.store.getState().userReducer.isGettingUser).toBe(false);
     await pressBoxButton('Go to login');
     expect(stackNames()).toEqual(['ScreenRegisterEmailAddress', 'ScreenLoginEmailAddress']);
+  });
+});
+
+describe.each([
+  ['ScreenLoginEmailAddress', ['ScreenFirst', 'ScreenLoginEmailAddress']],
+  [
+    'ScreenRegisterEmailAddress',
+    ['ScreenFirst', 'ScreenLoginEmailAddress', 'ScreenRegisterEmailAddress'],
+  ],
+])('the back button of %s', (_screen, stack) => {
+  test('goes back to the welcome screen, past every screen between', async () => {
+    await startApp({ root: 'ScreenFirst' });
+    for (const name of stack.slice(1)) {
+      act(() => {
+        void Navigation.push(stackNames()[stackNames().length - 1], name);
+      });
+      await settle();
+    }
+    expect(stackNames()).toEqual(stack);
+
+    await press('navbar-back');
+
+    expect(stackNames()).toEqual(['ScreenFirst']);
   });
 });
