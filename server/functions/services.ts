@@ -2,6 +2,7 @@ import { CandidateCards } from './discovery/candidateCards';
 import { IndexedCandidateFinder, type CandidateFinder } from './discovery/candidateSearch';
 import type { Backend, SqliteDatabase } from '../core';
 import type { StoredMessage } from './hooks';
+import { FeedReactions } from './live/feedReactions';
 import { PostIndex } from './live/postIndex';
 import { PostReportTable } from './live/postReportTable';
 import { SwipeTable } from './matching/swipeTable';
@@ -48,6 +49,8 @@ export interface DomainServices {
   readonly ratings: DaterRatingTable;
   readonly posts: PostIndex;
   readonly postReports: PostReportTable;
+  /** A person's comments and likes on others' posts. */
+  readonly feedReactions: FeedReactions;
   readonly medicalOutbox: MedicalOutbox;
   /** Who uploaded each profile photo file, so that unused ones can be removed. */
   readonly photoUploads: PhotoUploads;
@@ -77,6 +80,7 @@ export function createDomainServices(
     ratings: new DaterRatingTable(db),
     posts: new PostIndex(db),
     postReports: new PostReportTable(db),
+    feedReactions: new FeedReactions(db),
     medicalOutbox: new MedicalOutbox(db),
     photoUploads: new PhotoUploads(db),
     bans: new BannedIdentityTable(db),

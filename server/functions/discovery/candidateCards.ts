@@ -17,9 +17,18 @@ export const CARDS_SQL = `
   CROSS JOIN documents AS d ON d.collection = 'users' AND d.id = j.value
   LEFT JOIN swipes AS s ON s.swiper_uid = j.value AND s.swiped_uid = @caller AND s.liked = 1`;
 
+function cardOf(row: CardRow, distanceKm: number | undefined): MatchModel {
+  return cardModel(row.uid, JSON.parse(row.data) as DocumentData, {
+    distanceKm,
+    likedYou: row.liked === 1,
+    superLikedYou: row.super_liked === 1,
+  });
+}
+
 /**
- * The deck's cards for the candidates a search found, in the search's order, with whether each
- * liked the caller. One statement reads every candidate's document and like at once, rather than
+ * The cards of people as the caller sees them: for the deck, the candidates a search found, in
+ * the search's order, and for a profile, one person, so that both show the same card. Each says
+ * whether the person liked the caller. One statement reads every candidate's document and like at once, rather than
  * a document read (and its path checks) per candidate and the likes apart. The candidates' list
  * drives the reads (CROSS JOIN fixes SQLite's join order): left to choose, SQLite may read every
  * user document and look each up in the list.
@@ -40,15 +49,14 @@ export class CandidateCards {
     for (const candidate of candidates) {
       const row = rows.get(candidate.uid);
       // A document deleted since the search is nobody to offer.
-      if (row === undefined) continue;
-      cards.push(
-        cardModel(candidate.uid, JSON.parse(row.data) as DocumentData, {
-          distanceKm: candidate.distanceKm,
-          likedYou: row.liked === 1,
-          superLikedYou: row.super_liked === 1,
-        }),
-      );
+      if (row !== undefined) cards.push(cardOf(row, candidate.distanceKm));
     }
     return cards;
+  }
+
+  /** One person's card, with their distance from the caller when it is known; null: nobody. */
+  cardFor(callerUid: string, uid: string, distanceKm: number | undefined): MatchModel | null {
+    const row = this.select.get({ caller: callerUid, uids: JSON.stringify([uid]) });
+    return row === undefined ? null : cardOf(row, distanceKm);
   }
 }

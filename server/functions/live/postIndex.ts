@@ -44,6 +44,7 @@ export class PostIndex {
   private readonly unboxOne;
   private readonly near;
   private readonly selectByPoster;
+  private readonly removePoint;
   private readonly movePoint;
   private readonly moveBox;
 
@@ -68,6 +69,7 @@ export class PostIndex {
     this.selectByPoster = db
       .prepare('SELECT post_uid FROM live_update_points WHERE poster_uid = ?')
       .pluck();
+    this.removePoint = db.prepare('DELETE FROM live_update_points WHERE post_uid = ? RETURNING id');
     this.movePoint = db.prepare(
       `UPDATE live_update_points SET lat = @lat, lng = @lng, x = @x, y = @y, z = @z
        WHERE post_uid = @postUid RETURNING id, hidden`,
@@ -131,6 +133,12 @@ export class PostIndex {
     if (row === undefined) return false;
     this.unboxOne.run(row.id);
     return true;
+  }
+
+  /** Forgets the post altogether: it is found by no search and counts for no poster. */
+  remove(postUid: string): void {
+    const row = this.removePoint.get(postUid) as { id: number } | undefined;
+    if (row !== undefined) this.unboxOne.run(row.id);
   }
 
   /** Shown posts within the radius, newest first. */

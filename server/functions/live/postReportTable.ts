@@ -26,6 +26,7 @@ export const postReportMigrations: Migration[] = [
 export class PostReportTable {
   private readonly insert;
   private readonly weightFor;
+  private readonly deleteFor;
 
   constructor(db: SqliteDatabase) {
     this.insert = db.prepare(
@@ -35,6 +36,12 @@ export class PostReportTable {
     this.weightFor = db
       .prepare('SELECT total(weight) FROM live_update_reports WHERE post_uid = ?')
       .pluck();
+    this.deleteFor = db.prepare('DELETE FROM live_update_reports WHERE post_uid = ?');
+  }
+
+  /** Drops the reports of a post that no longer exists. */
+  forget(postUid: string): void {
+    this.deleteFor.run(postUid);
   }
 
   /** Records the report and answers the weight of all the post's reports together. */

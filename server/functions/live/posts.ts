@@ -79,9 +79,19 @@ export function hidePostDocuments(backend: Backend, postUid: string): void {
     documents.set(`${HIDDEN_POSTS}/${postUid}`, post.data);
     for (const comment of documents.query(commentsCollection(postUid))) {
       documents.set(`${HIDDEN_POSTS}/${postUid}/comments/${comment.id}`, comment.data);
+    }
+    removePostDocuments(backend, postUid);
+  });
+}
+
+/** Deletes a post and the comments on it. */
+export function removePostDocuments(backend: Backend, postUid: string): void {
+  const documents = backend.documents;
+  documents.transaction(() => {
+    for (const comment of documents.query(commentsCollection(postUid))) {
       documents.delete(comment.path);
     }
-    documents.delete(post.path);
+    documents.delete(postPath(postUid));
   });
 }
 

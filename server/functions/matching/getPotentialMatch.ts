@@ -19,16 +19,13 @@ export function getPotentialMatchFunction(services: DomainServices): BackendFunc
     const self = backend.documents.get(userPath(caller.uid));
     const here = self === null ? null : positionOf(self.data);
     const there = positionOf(user.data);
-    const like = services.swipes.get(userUid, caller.uid);
-    return ok(
-      profileModel(userUid, user.data, services.ratings.summaryFor(userUid), {
-        distanceKm:
-          here === null || there === null || userUid === caller.uid
-            ? undefined
-            : distanceKm(here.lat, here.lng, there.lat, there.lng),
-        likedYou: like?.liked === true,
-        superLikedYou: like?.liked === true && like.superLiked,
-      }),
-    );
+    const distance =
+      here === null || there === null || userUid === caller.uid
+        ? undefined
+        : distanceKm(here.lat, here.lng, there.lat, there.lng);
+    // The same card the deck shows of this person, so a profile reads alike wherever it opens.
+    const card = services.candidateCards.cardFor(caller.uid, userUid, distance);
+    if (card === null) return refuse(STATUS.notFound, 'No such user');
+    return ok(profileModel(userUid, user.data, services.ratings.summaryFor(userUid), card));
   });
 }

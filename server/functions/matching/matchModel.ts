@@ -71,18 +71,21 @@ export function cardModel(uid: string, user: DocumentData, viewer?: ViewerFacts)
   });
 }
 
-/** What a profile shows: the card, every photo, the profile texts and the dater ratings. */
+/**
+ * What a profile shows: the card, every photo, the profile texts and the dater ratings. The card
+ * is the one the caller's deck would show, when there is a caller.
+ */
 export function profileModel(
   uid: string,
   user: DocumentData,
   ratings: RatingSummary,
-  viewer?: ViewerFacts,
+  card: MatchModel = cardModel(uid, user),
 ): MatchModel {
   const texts = Object.fromEntries(
     PROFILE_TEXT_FIELDS.map((field) => [field, textField(user, field)]),
   );
   return compact<MatchModel>({
-    ...cardModel(uid, user, viewer),
+    ...card,
     pictures: pictureEntries(user),
     ...texts,
     daterRatings: ratings.daterRatings,

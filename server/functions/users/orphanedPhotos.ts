@@ -1,4 +1,5 @@
 import type { BackendCore, DocumentData, DocumentWrite, Unsubscribe } from '../../core';
+import type { MediaStore } from '../../core';
 import type { PhotoUploads } from './photoUploads';
 import { pictureEntries } from './userFields';
 
@@ -34,4 +35,17 @@ export function removeOrphanedPhotos(core: BackendCore, uploads: PhotoUploads): 
       }
     }
   });
+}
+
+/** Removes the files the person uploaded that no document mentions any more. */
+export function removeUnusedUploadsOf(
+  media: Pick<MediaStore, 'remove'>,
+  uploads: PhotoUploads,
+  uploaderUid: string,
+): void {
+  for (const mediaId of uploads.uploadsBy(uploaderUid)) {
+    if (uploads.isReferenced(mediaId)) continue;
+    media.remove(mediaId);
+    uploads.forget(mediaId);
+  }
 }

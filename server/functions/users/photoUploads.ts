@@ -23,6 +23,7 @@ export class PhotoUploads {
   private readonly selectUploader;
   private readonly deleteOne;
   private readonly referenced;
+  private readonly selectByUploader;
 
   constructor(db: SqliteDatabase) {
     this.insert = db.prepare(
@@ -32,6 +33,9 @@ export class PhotoUploads {
       'SELECT uploader_uid FROM photo_uploads WHERE media_id = ?',
     );
     this.deleteOne = db.prepare('DELETE FROM photo_uploads WHERE media_id = ?');
+    this.selectByUploader = db
+      .prepare<[string], string>('SELECT media_id FROM photo_uploads WHERE uploader_uid = ?')
+      .pluck();
     // Media names are random and long, so finding one in a document's text means it is used
     // there: a photo entry, or a post that announced the photo.
     this.referenced = db.prepare<[string], { found: number }>(
@@ -45,6 +49,11 @@ export class PhotoUploads {
 
   uploaderOf(mediaId: string): string | null {
     return this.selectUploader.get(mediaId)?.uploader_uid ?? null;
+  }
+
+  /** The files the person uploaded that are still kept. */
+  uploadsBy(uploaderUid: string): string[] {
+    return this.selectByUploader.all(uploaderUid);
   }
 
   forget(mediaId: string): void {

@@ -7,7 +7,6 @@ import {
   createUserUid,
   createUsername,
   facebookBirthInstant,
-  FIELDS_REMOVED_ON_DELETION,
   isFailureReason,
   listenToMessageThreadChanges,
   MATCHES_GET_POTENCIAL_MATCHES,
@@ -484,10 +483,30 @@ describe('userDeleteSelf', () => {
       height: fullProfile.height,
       acceptedEula: 1,
     });
-    for (const field of FIELDS_REMOVED_ON_DELETION) expect(doc).not.toHaveProperty(field);
-    // The backend strips the position; the reports against the person stay with the document.
-    expect(doc).not.toHaveProperty('geoPoint');
-    expect(doc).toMatchObject({ numberOfReports: 2 });
+    // Written out here rather than taken from the code, so that a field dropped there fails.
+    const removed = [
+      'instagramUsername',
+      'instagramPhotos',
+      'smoke',
+      'children',
+      'education',
+      'whyConservative',
+      'religion',
+      'travel',
+      'fcmRegistrationToken',
+      'numberOfReports',
+      'geoHash',
+      'geoPoint',
+      'pictures',
+      'description',
+      'about',
+      'showMyAge',
+      'showMyProfile',
+    ];
+    expect(removed.filter((field) => field in doc)).toEqual([]);
+    expect(Object.keys(fullProfile).filter((field) => !removed.includes(field))).toEqual(
+      Object.keys(fullProfile).filter((field) => field in doc),
+    );
     expect(completion).toHaveBeenCalledTimes(1);
     expect(session.store.getState().userReducer.userLoggedOut).toBe(true);
     expect(session.store.getState().userReducer.user).toBeUndefined();

@@ -147,7 +147,7 @@ describe('records delivered by the backend', () => {
       uid: 'p1',
       usersLikedThisPostV2: {
         u1: { usersUid: 'u1', nameOfUser: 'Amy', likedPost: true, timeLikedISO: 't' },
-        u2: { usersUid: 'u2' },
+        u2: 'liked',
       },
       potencialMatchModel: { uid: 'u9', name: 'Poster Person' },
     });
@@ -166,10 +166,10 @@ describe('records delivered by the backend', () => {
     expect(parsed.lastMessage).toBeUndefined();
   });
 
-  test('a message without the image flag is text; one without a time is refused', () => {
+  test('a message without the image flag is text; one without its text is refused', () => {
     const message = { uid: 'm1', userUid: 'a', content: 'hello', timeSent: 5 };
     expect(threadMessageSchema.parse(message)).toEqual({ ...message, isBase64Image: false });
-    expect(threadMessageSchema.safeParse({ ...message, timeSent: undefined }).success).toBe(false);
+    expect(threadMessageSchema.safeParse({ ...message, content: undefined }).success).toBe(false);
   });
 
   test('a comment without a profile picture is complete', () => {

@@ -1,5 +1,6 @@
 import type { BackendCore } from '../../../server/core';
-import { Navigation } from '../../platform';
+import { Navigation, type Services } from '../../platform';
+import { USER_GOT_USER, USER_LOGOUT, type AppStore } from '../../state';
 import {
   MATCHES_GET_POTENCIAL_MATCHES,
   setTeleportLocation,
@@ -56,5 +57,70 @@ describe('the position update re-reads the person', () => {
       { distanceKM: 300, lat: 48.85, long: 2.35, ageRange: [18, 60] },
     ]);
     expect(session.doc()?.geoPoint).toEqual({ _latitude: 48.85, _longitude: 2.35 });
+  });
+});
+
+describe('a re-read that comes back for someone no longer signed in', () => {
+  /** The real documents port, with every document read held until the test lets it through. */
+  function heldReads() {
+    const queue: (() => void)[] = [];
+    return {
+      network: (services: Services): Services => ({
+        ...services,
+        documents: {
+          ...services.documents,
+          get: async (path) => {
+            await new Promise<void>((resolve) => queue.push(resolve));
+            return services.documents.get(path);
+          },
+        },
+      }),
+      waiting: () => queue.length,
+      releaseAll: () => queue.splice(0).forEach((release) => release()),
+    };
+  }
+
+  const someoneElse = { uid: 'someone-else', username: 'someone' } as UserDocument;
+
+  test.each<[string, (store: AppStore, own: UserDocument) => void, string | undefined]>([
+    [
+      'another person signed in meanwhile: theirs stays',
+      (store) => {
+        store.dispatch({ type: USER_LOGOUT, data: true });
+        store.dispatch({ type: USER_LOGOUT, data: false });
+        store.dispatch({ type: USER_GOT_USER, data: someoneElse });
+      },
+      'someone-else',
+    ],
+    [
+      'signed out meanwhile: nobody comes back',
+      (store) => store.dispatch({ type: USER_LOGOUT, data: true }),
+      undefined,
+    ],
+    [
+      'the same person signed in again meanwhile: the re-read is theirs',
+      (store, own) => {
+        store.dispatch({ type: USER_LOGOUT, data: true });
+        store.dispatch({ type: USER_LOGOUT, data: false });
+        store.dispatch({ type: USER_GOT_USER, data: own });
+      },
+      'own',
+    ],
+  ])('%s', async (_case, meanwhile, expected) => {
+    const reads = heldReads();
+    const session = await signedIn(core, newPerson, { network: reads.network });
+    const own = session.store.getState().userReducer.user!;
+
+    const update = session.store.dispatch(updateUserPosition());
+    await until(() => reads.waiting() > 0, 'the re-read');
+    meanwhile(session.store, own);
+    reads.releaseAll();
+    await update;
+
+    const held = session.store.getState().userReducer.user;
+    expect(held?.uid).toBe(expected === 'own' ? session.uid : expected);
+    if (expected === 'someone-else') expect(held).toEqual(someoneElse);
+    // The person's own re-read lands: it brings the position the backend stored.
+    if (expected === 'own') expect(held?.geoPoint).toEqual(session.doc()?.geoPoint);
   });
 });

@@ -11,7 +11,7 @@ export type FailureStep = (reason: unknown) => void;
 /**
  * The common end of every sign-in and account creation: the backend creates or confirms the
  * person's document, a Facebook sign-in writes Facebook's birth date, gender and name over the
- * stored ones, and the document is read into the user slice. Exactly one of the steps runs; the
+ * stored ones (unless the person is banned), and the document is read into the user slice. Exactly one of the steps runs; the
  * returned promise settles after it and never rejects.
  */
 export function createUserUid(
@@ -29,15 +29,23 @@ export function createUserUid(
     let user: UserDocument;
     try {
       await postEndpoint(getJSON, 'createUser', { userUid: uid, accountType });
+      let refusedWrite: { reason: unknown } | undefined;
       if (accountType === 'facebook') {
-        await updateOwnUser(services.documents, uid, {
-          age: birth.toISOString(),
-          gender,
-          name,
-        });
+        try {
+          await updateOwnUser(services.documents, uid, {
+            age: birth.toISOString(),
+            gender,
+            name,
+          });
+        } catch (reason) {
+          refusedWrite = { reason };
+        }
       }
       const read = await readUserDocument(services.documents, uid);
       if (!read) throw new OperationFailure('No user document after sign-in.');
+      // A ban forbids changing the profile, Facebook's values included: the banned person's
+      // record still comes in as it is, so that they are told they are banned.
+      if (refusedWrite && read.isBanned !== true) throw refusedWrite.reason;
       user = read;
     } catch (reason) {
       dispatch(setGettingUserFlag(false));

@@ -7,7 +7,7 @@ import { liveUpdateSchema } from './liveUpdate';
 import type { LiveUpdate } from './liveUpdate';
 import { matchModelSchema } from './matchModel';
 import type { MatchModel } from './matchModel';
-import { optionalField, tolerantList, tolerantMap } from './schemaHelpers';
+import { keyedMap, optionalField, tolerantList } from './schemaHelpers';
 
 /** The payload of functions that take an empty record. */
 export type EmptyPayload = Record<string, never>;
@@ -121,7 +121,7 @@ export const callableAnswerSchemas: { [N in CallableName]: z.ZodType<CallableAns
   unmatch: callableResultSchema,
   sendMessageV3: callableResultSchema,
   addLiveUpdate: z.unknown(),
-  getLiveUpdatesV4: callableResultSchemaOf(tolerantMap(liveUpdateSchema)),
+  getLiveUpdatesV4: callableResultSchemaOf(keyedMap(liveUpdateSchema, 'uid')),
   likeOrUnlikePostV5: liveUpdateSchema,
   reportLiveUpdateV3: callableResultSchema,
   addCommentV3: callableResultSchema,

@@ -1,14 +1,17 @@
 import { z } from 'zod';
 import { matchModelSchema } from './matchModel';
 import type { MatchModel } from './matchModel';
-import { optionalField, tolerantMap } from './schemaHelpers';
+import { fieldOr, keyedMap, optionalField } from './schemaHelpers';
 
 /** One user's like of a post. */
 export interface LiveUpdateLike {
+  /** The liker; their key in the post's likes when the entry does not say. */
   usersUid: string;
+  /** "NA" when the entry does not say. */
   nameOfUser: string;
   /** True while the like stands. */
   likedPost: boolean;
+  /** Empty when the entry does not say. */
   timeLikedISO: string;
 }
 
@@ -29,11 +32,15 @@ export interface LiveUpdate {
   potencialMatchModel?: MatchModel;
 }
 
+/** Shown for a liker whose name the like does not carry, as for anyone without a name. */
+const UNNAMED_LIKER = 'NA';
+
+// An entry under a person's uid is their like; what else it says is shown when it is there.
 export const liveUpdateLikeSchema: z.ZodType<LiveUpdateLike> = z.looseObject({
   usersUid: z.string(),
-  nameOfUser: z.string(),
-  likedPost: z.boolean(),
-  timeLikedISO: z.string(),
+  nameOfUser: fieldOr(z.string(), UNNAMED_LIKER),
+  likedPost: fieldOr(z.boolean(), true),
+  timeLikedISO: fieldOr(z.string(), ''),
 });
 
 export const liveUpdateSchema: z.ZodType<LiveUpdate> = z.looseObject({
@@ -44,6 +51,6 @@ export const liveUpdateSchema: z.ZodType<LiveUpdate> = z.looseObject({
   imageUrl: optionalField(z.string()),
   locationPosted: optionalField(z.string()),
   numberOfComments: optionalField(z.number()),
-  usersLikedThisPostV2: optionalField(tolerantMap(liveUpdateLikeSchema)),
+  usersLikedThisPostV2: optionalField(keyedMap(liveUpdateLikeSchema, 'usersUid')),
   potencialMatchModel: optionalField(matchModelSchema),
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalField } from './schemaHelpers';
+import { fieldOr, optionalField } from './schemaHelpers';
 import type { ThreadMessage } from './threadMessage';
 
 /** Summary of the newest message of a thread. */
@@ -25,10 +25,12 @@ export interface MessageThread {
   usersOpened?: Record<string, boolean>;
 }
 
+// A summary that is there says someone has written, whatever it lacks: the thread is then a
+// conversation, not a new match.
 export const lastMessageSchema: z.ZodType<LastMessage> = z.looseObject({
-  content: z.string(),
+  content: fieldOr(z.string(), ''),
   isBase64Image: z.boolean().catch(false),
-  timeSent: z.number(),
+  timeSent: fieldOr(z.number(), 0),
 });
 
 export const messageThreadSchema: z.ZodType<MessageThread> = z.looseObject({

@@ -18,12 +18,25 @@ export function tolerantList<T>(schema: z.ZodType<T>): z.ZodType<T[]> {
   );
 }
 
-/** A keyed collection that keeps only the entries matching `schema`. */
-export function tolerantMap<T>(schema: z.ZodType<T>): z.ZodType<Record<string, T>> {
+/** A field the screens need a value of: a missing or malformed one reads as `fallback`. */
+export function fieldOr<T>(schema: z.ZodType<T>, fallback: T) {
+  return schema.catch(fallback);
+}
+
+/**
+ * A keyed collection that keeps only the entries matching `schema`. Its entries also carry their
+ * key in `keyField`; an entry stored without it takes its key.
+ */
+export function keyedMap<T>(schema: z.ZodType<T>, keyField: string): z.ZodType<Record<string, T>> {
   return z.record(z.string(), z.unknown()).transform((entries) => {
     const kept: Record<string, T> = {};
     for (const [key, value] of Object.entries(entries)) {
-      const parsed = schema.safeParse(value);
+      const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
+      const entry: unknown =
+        isRecord && (value as Record<string, unknown>)[keyField] === undefined
+          ? { ...value, [keyField]: key }
+          : value;
+      const parsed = schema.safeParse(entry);
       if (parsed.success) kept[key] = parsed.data;
     }
     return kept;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { fieldOr } from './schemaHelpers';
 
 /** One message of a thread: a message document plus its id. */
 export interface ThreadMessage {
@@ -9,7 +10,7 @@ export interface ThreadMessage {
   /** The text, or for an image the Base64 data without a data-address prefix. */
   content: string;
   isBase64Image: boolean;
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch; 0 when the message does not say (no time is shown). */
   timeSent: number;
 }
 
@@ -19,5 +20,6 @@ export const threadMessageSchema: z.ZodType<ThreadMessage> = z.looseObject({
   content: z.string(),
   // Text messages written without the flag are text.
   isBase64Image: z.boolean().catch(false),
-  timeSent: z.number(),
+  // A message without a readable time is still shown, as the oldest and without a time.
+  timeSent: fieldOr(z.number(), 0),
 });

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { callAs, registerPerson, uniqueEmail, type RegisteredPerson } from '../harness/backendApi';
+import { defaultPosition } from '../harness/browser';
+import { expectWelcome, settleFrames, signIn } from '../harness/flows';
+import { journeySuite } from '../harness/journey';
+import { feedPosts, likesLineOf, openLiveUpdates } from '../harness/live';
+import { openSettings, pressUntil } from '../harness/profile';
+import { expectMessageBox, messageBox, press, pressInBox, see, shown } from '../harness/screens';
+
+const { journey } = journeySuite();
+
+async function postAs(origin: string, person: RegisteredPerson, text: string): Promise<string> {
+  const answer = (await callAs(origin, person, 'addLiveUpdate', {
+    username: person.profile.username,
+    updatedText: text,
+  })) as { data: { uid: string } };
+  return answer.data.uid;
+}
+
+async function commentAs(origin: string, person: RegisteredPerson, postUid: string, text: string) {
+  await callAs(origin, person, 'addCommentV3', {
+    postUid,
+    username: person.profile.username,
+    userUid: person.uid,
+    timePostedISO: new Date().toISOString(),
+    postText: text,
+  });
+}
+
+journey(
+  'after a person deletes their account, another sees none of their posts, likes or comments',
+  async ({ page, origin }) => {
+    const [viewer, gone] = await Promise.all(
+      [
+        ['viewer', 'Vera Viewer'],
+        ['gone', 'Gwen Leaving'],
+      ].map(([label, name]) =>
+        registerPerson(origin, {
+          email: uniqueEmail(label),
+          password: 'a good password',
+          profile: { name },
+        }),
+      ),
+    );
+    const here = { lat: defaultPosition.latitude, long: defaultPosition.longitude };
+    for (const person of [viewer, gone]) await callAs(origin, person, 'setUserPosV2', here);
+    const veraPost = await postAs(origin, viewer, 'Vera asks: coffee on Sunday?');
+    await postAs(origin, gone, 'Gwen was here');
+    await commentAs(origin, viewer, veraPost, 'Vera will bring cake');
+    await commentAs(origin, gone, veraPost, 'Gwen says yes');
+    for (const person of [gone, viewer]) {
+      await callAs(origin, person, 'likeOrUnlikePostV5', {
+        likeOrUnlikePost: true,
+        postUid: veraPost,
+      });
+    }
+
+    // Gwen deletes her account in the app.
+    await expectWelcome(page);
+    await signIn(page, gone);
+    await openSettings(page);
+    await pressUntil(page, 'settings-delete', messageBox(page, 'delete_user_account-are-you-sure'));
+    await expectMessageBox(page, 'delete_user_account-are-you-sure', {
+      title: 'Are you sure?',
+      text: 'Are you sure you wish to delete your account?',
+      buttons: ['DELETE', 'CANCEL'],
+    });
+    await pressInBox(page, 'delete_user_account-are-you-sure', 'DELETE');
+    await expectWelcome(page);
+
+    // Vera's feed holds her own post alone, liked by her alone.
+    await signIn(page, viewer);
+    await openLiveUpdates(page);
+    assert.equal(await feedPosts(page).count(), 1);
+    const post = feedPosts(page).first();
+    assert.equal(
+      (await post.getByTestId('live-update-text').innerText()).trim(),
+      'Vera asks: coffee on Sunday?',
+    );
+    const likes = await likesLineOf(post);
+    assert.match(likes, /^Liked by Vera\b/);
+    assert.doesNotMatch(likes, /Gwen/);
+
+    // Her comments show only what is left.
+    await post.getByTestId('live-update-comments').click();
+    await see(page, 'Comments');
+    await page.getByText('Loading comments...').waitFor({ state: 'detached' });
+    await shown(page, 'comment-text').filter({ hasText: 'Vera will bring cake' }).waitFor();
+    assert.deepEqual(
+      (await shown(page, 'comment-text').allInnerTexts()).map((text) => text.trim()),
+      ['Vera will bring cake'],
+    );
+    await press(page, 'navbar-back');
+
+    // And so does the list of who liked it.
+    await feedPosts(page).first().getByTestId('live-update-likes').click();
+    await see(page, 'Likes');
+    await settleFrames(page);
+    await shown(page, 'liker-row').first().waitFor();
+    assert.deepEqual(
+      await shown(page, 'liker-row').evaluateAll((rows) =>
+        rows.map((row) => row.getAttribute('aria-label')),
+      ),
+      ['Vera'],
+    );
+  },
+);
