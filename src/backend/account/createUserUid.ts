@@ -11,8 +11,8 @@ export type FailureStep = (reason: unknown) => void;
 /**
  * The common end of every sign-in and account creation: the backend creates or confirms the
  * person's document, a Facebook sign-in writes Facebook's birth date, gender and name over the
- * stored ones (unless the person is banned), and the document is read into the user slice. Exactly one of the steps runs; the
- * returned promise settles after it and never rejects.
+ * stored ones (unless the person is banned), and the document is read into the user slice.
+ * Exactly one of the steps runs; the returned promise settles after it and never rejects.
  */
 export function createUserUid(
   uid: string,
