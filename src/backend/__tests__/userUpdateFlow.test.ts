@@ -251,6 +251,27 @@ describe('the outcome of each write', () => {
     expect(countOf(session, USER_UPDATE_ERROR)).toBe(0);
   });
 
+  test('a write that succeeds while a newer request waits for its pause leaves the update running', async () => {
+    const writes = heldWrites();
+    const session = await signedIn(core, {}, { network: writes.network });
+
+    await request(session, { after: 0, fields: { about: 'Nurse' } });
+    await jest.advanceTimersByTimeAsync(1000);
+    await request(session, { after: 200, fields: { travel: 'Rome' } });
+    writes.releaseNext();
+    await settleFaked();
+    expect(session.store.getState().userReducer.isUserUpdating).toBe(true);
+    expect(countOf(session, USER_IS_FETCHING_USER, true)).toBe(0);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    writes.releaseNext();
+    await settleFaked();
+    expect(session.store.getState().userReducer).toMatchObject({
+      isUserUpdating: false,
+      user: { about: 'Nurse', travel: 'Rome' },
+    });
+  });
+
   test('a new request clears a standing failure as soon as it is made', async () => {
     const session = await signedIn(core);
     await request(session, { after: 0, fields: refused });
