@@ -20,7 +20,7 @@ journey(
     await signInAsRegistered(page, origin, 'texts');
     await openEditor(page);
 
-    // Each keystroke is sent; only the last of the burst is written, once the typing pauses.
+    // Each keystroke is sent; the burst is written once, with the last text, when the typing pauses.
     const written = page.waitForRequest(
       (request) =>
         request.url().includes('/documents/v1/update') &&
