@@ -55,6 +55,39 @@ export async function openEditor(page: Page): Promise<void> {
   await shown(page, 'photo-grid').waitFor();
 }
 
+/** The editor's eight texts by the document field each is kept in, in the order shown. */
+export const PROFILE_TEXT_FIELDS = [
+  'about',
+  'description',
+  'travel',
+  'religion',
+  'whyConservative',
+  'education',
+  'children',
+  'smoke',
+] as const;
+
+export type ProfileTextField = (typeof PROFILE_TEXT_FIELDS)[number];
+
+/** The editor's field that shows this text. */
+export function profileTextField(page: Page, field: ProfileTextField): Locator {
+  return shown(page, `edit-you-field-${field}`);
+}
+
+/**
+ * Types into one of the editor's texts as a person does: a tap on the field, then one key at a
+ * time at an everyday speed, and no pause before the next field.
+ */
+export async function typeProfileText(
+  page: Page,
+  field: ProfileTextField,
+  text: string,
+): Promise<void> {
+  const input = profileTextField(page, field);
+  await input.click();
+  await input.pressSequentially(text, { delay: 60 });
+}
+
 export async function openSettings(page: Page): Promise<void> {
   await openUserTab(page);
   await press(page, 'tab-user-settings');

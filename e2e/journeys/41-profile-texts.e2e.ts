@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { waitUntilStored } from '../harness/deviceRecord';
 import { journeySuite } from '../harness/journey';
 import { reloadHome } from '../harness/flows';
-import { openEditor, signInAsRegistered } from '../harness/profile';
+import {
+  openEditor,
+  PROFILE_TEXT_FIELDS,
+  profileTextField,
+  signInAsRegistered,
+  typeProfileText,
+  type ProfileTextField,
+} from '../harness/profile';
 import { press, shown } from '../harness/screens';
 
 const { journey } = journeySuite();
@@ -13,7 +20,7 @@ journey(
     await signInAsRegistered(page, origin, 'texts');
     await openEditor(page);
 
-    // Each keystroke is sent; only the last of the burst is written, once the typing pauses.
+    // Each keystroke is sent; the burst is written once, with the last text, when the typing pauses.
     const written = page.waitForRequest(
       (request) =>
         request.url().includes('/documents/v1/update') &&
@@ -27,6 +34,45 @@ journey(
     await reloadHome(page);
     await openEditor(page);
     assert.equal(await shown(page, 'edit-you-field-about').inputValue(), 'Lighthouse keeper');
+    await press(page, 'navbar-back');
+  },
+);
+
+const EVERY_TEXT: Record<ProfileTextField, string> = {
+  about: 'Nurse',
+  description: 'Early riser, late reader.',
+  travel: 'Lisbon, for the tiles',
+  religion: 'Baptist',
+  whyConservative: 'Family first',
+  education: 'State college',
+  children: 'Some day',
+  smoke: 'Never',
+};
+
+journey(
+  'a person fills all eight profile texts one after another and finds every one kept',
+  async ({ page, origin }) => {
+    await signInAsRegistered(page, origin, 'all-texts');
+    await openEditor(page);
+
+    const writes: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/documents/v1/update')) return;
+      const { fields } = JSON.parse(request.postData() ?? '{}') as {
+        fields?: Record<string, unknown>;
+      };
+      if (fields) writes.push(fields);
+    });
+    for (const field of PROFILE_TEXT_FIELDS) await typeProfileText(page, field, EVERY_TEXT[field]);
+    await waitUntilStored(page, { user: EVERY_TEXT });
+    // Typing from field to field without a pause is one burst: one write holds all eight.
+    assert.deepEqual(writes, [EVERY_TEXT]);
+
+    await reloadHome(page);
+    await openEditor(page);
+    for (const field of PROFILE_TEXT_FIELDS) {
+      assert.equal(await profileTextField(page, field).inputValue(), EVERY_TEXT[field], field);
+    }
     await press(page, 'navbar-back');
   },
 );

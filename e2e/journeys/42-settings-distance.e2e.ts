@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { journeySuite } from '../harness/journey';
+import { reloadHome } from '../harness/flows';
 import { openSettings, signInAsRegistered } from '../harness/profile';
-import { see, shown } from '../harness/screens';
+import { press, see, shown } from '../harness/screens';
 
 const { journey } = journeySuite();
 
@@ -38,5 +39,48 @@ journey(
     await page.mouse.up();
     const second = JSON.parse((await again).postData() ?? '{}') as MatchesRequest;
     assert.equal(second.data?.distanceKM, 1);
+  },
+);
+
+interface UpdateRequest {
+  fields?: Record<string, unknown>;
+}
+
+journey(
+  'a person narrows the age range, then the distance within a second, and finds both kept',
+  async ({ page, origin }) => {
+    await signInAsRegistered(page, origin, 'age-and-distance');
+    await openSettings(page);
+    await see(page, 'Age range 18 to 60+ years');
+    await see(page, 'Match distance, 300 miles');
+
+    const written = page.waitForRequest(
+      (request) =>
+        request.url().includes('/documents/v1/update') &&
+        (request.postData() ?? '').includes('distanceSearchRangeKM'),
+    );
+    // From the keyboard, one key after another: the oldest age down five, then the distance up
+    // five, each key sent as it is let go.
+    await shown(page, 'settings-age').getByRole('slider', { name: 'Oldest age' }).focus();
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press('ArrowLeft');
+    await shown(page, 'settings-distance').getByRole('slider').focus();
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press('ArrowRight');
+    await see(page, 'Age range 18 to 55 years');
+    await see(page, 'Match distance, 305 miles');
+
+    const request = await written;
+    const body = JSON.parse(request.postData() ?? '{}') as UpdateRequest;
+    assert.deepEqual(body.fields, { ageSearchRange: [18, 55], distanceSearchRangeKM: 305 });
+    await request.response();
+
+    await press(page, 'navbar-back');
+    await openSettings(page);
+    await see(page, 'Age range 18 to 55 years');
+    await see(page, 'Match distance, 305 miles');
+
+    await reloadHome(page);
+    await openSettings(page);
+    await see(page, 'Age range 18 to 55 years');
+    await see(page, 'Match distance, 305 miles');
   },
 );

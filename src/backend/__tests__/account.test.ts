@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { BackendError, defineCallable, type BackendCore } from '../../../server/core';
 import { clientConfig } from '../../core';
 import { Navigation } from '../../platform';
-import { USER_IS_FETCHING_USER, USER_LOGOUT, USER_UPDATING } from '../../state';
+import { USER_LOGOUT } from '../../state';
 import {
   createUserUid,
   createUsername,
@@ -22,18 +22,15 @@ import {
   userLoggedOutFlag,
   userLogout,
   userSetGender,
-  userUpdate,
   type MatchModel,
 } from '..';
 import {
   createUserStandIn,
   deleteSelfStandIn,
-  heldWrites,
   inProcess,
   makeCore,
   provide,
   settle,
-  settleFaked,
   shownBoxes,
   shownBoxIds,
   signedIn,
@@ -540,99 +537,5 @@ describe('userDeleteSelf', () => {
     });
     expect(session.store.getState().userReducer.user?.uid).toBe(session.uid);
     expect(session.doc()).toMatchObject({ name: 'Deleted user', username: 'Deleted-User' });
-  });
-});
-
-describe('userUpdate and the user-update flow', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  test('a burst writes only its last request, once the person has paused for 1000 ms', async () => {
-    const session = await signedIn(core);
-
-    session.store.dispatch(userUpdate(session.uid, { about: 'Nurse' }));
-    expect(session.store.getState().userReducer).toMatchObject({
-      isUserUpdating: true,
-      userUpdateError: false,
-    });
-    await jest.advanceTimersByTimeAsync(300);
-    session.store.dispatch(userUpdate(session.uid, { religion: 'Yes' }));
-    await jest.advanceTimersByTimeAsync(999);
-    expect(session.doc()).not.toHaveProperty('religion');
-
-    await jest.advanceTimersByTimeAsync(1);
-    await settleFaked();
-
-    expect(session.doc()).toMatchObject({ religion: 'Yes' });
-    expect(session.doc()).not.toHaveProperty('about');
-    expect(session.store.getState().userReducer.user?.religion).toBe('Yes');
-    expect(session.store.getState().userReducer.isUserUpdating).toBe(false);
-  });
-
-  test('a write overtaken by a newer request is sent, but only the newer one is followed up', async () => {
-    const writes = heldWrites();
-    const session = await signedIn(core, {}, { network: writes.network });
-
-    session.store.dispatch(userUpdate(session.uid, { about: 'Nurse' }));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(writes.waiting()).toBe(1);
-    await jest.advanceTimersByTimeAsync(500);
-    session.store.dispatch(userUpdate(session.uid, { travel: 'Rome' }));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(writes.waiting()).toBe(2);
-
-    writes.releaseNext();
-    writes.releaseNext();
-    await settleFaked();
-
-    expect(session.doc()).toMatchObject({ about: 'Nurse', travel: 'Rome' });
-    const fetches = session.store.actions.filter(
-      (a) => a.type === USER_IS_FETCHING_USER && a.data === true,
-    );
-    expect(fetches).toHaveLength(1);
-    const lowered = session.store.actions.filter(
-      (a) => a.type === USER_UPDATING && a.data === false,
-    );
-    expect(lowered).toHaveLength(1);
-  });
-
-  test('a failed write is reported and the flow goes on serving later requests', async () => {
-    const session = await signedIn(core);
-    core.documents.delete(`users/${session.uid}`);
-
-    session.store.dispatch(userUpdate(session.uid, { about: 'Nurse' }));
-    await jest.advanceTimersByTimeAsync(1000);
-    await settleFaked();
-    expect(session.store.getState().userReducer).toMatchObject({
-      userUpdateError: true,
-      isUserUpdating: false,
-    });
-
-    core.documents.set(`users/${session.uid}`, { uid: session.uid });
-    session.store.dispatch(userUpdate(session.uid, { about: 'Teacher' }));
-    await jest.advanceTimersByTimeAsync(1000);
-    await settleFaked();
-    expect(session.doc()).toMatchObject({ about: 'Teacher' });
-    expect(session.store.getState().userReducer.userUpdateError).toBe(false);
-  });
-
-  test('a request with the candidate refresh re-reads and then asks for candidates', async () => {
-    const session = await signedIn(core, {
-      ageSearchRange: [20, 30],
-      geoPoint: { _latitude: 51.5, _longitude: -0.1 },
-    });
-
-    session.store.dispatch(userUpdate(session.uid, { distanceSearchRangeKM: 120 }, true));
-    await jest.advanceTimersByTimeAsync(1000);
-    await settleFaked();
-
-    expect(session.store.actions).toContainEqual({
-      type: MATCHES_GET_POTENCIAL_MATCHES,
-      data: { distanceKM: 120, lat: 51.5, long: -0.1, ageRange: [20, 30] },
-    });
   });
 });

@@ -2,8 +2,8 @@ import { USER_UPDATE, USER_UPDATING, type AppStep, type UserUpdateRequest } from
 import type { UserDocument } from '../model';
 
 /**
- * Requests a debounced write of the given fields: the user-update flow writes only the newest
- * request of a burst.
+ * Requests a debounced write of the given fields: the user-update flow writes a burst of
+ * requests as one write holding every field of the burst.
  */
 export function userUpdate(
   uid: string,

@@ -83,6 +83,18 @@ describe('user slice', () => {
       { userUpdateError: false },
     ],
     [
+      'raising the updating flag for a new request clears a standing failure',
+      { ...userInitialState, userUpdateError: true },
+      [{ type: 'user_updating', data: true }],
+      { isUserUpdating: true, userUpdateError: false },
+    ],
+    [
+      'lowering the updating flag after a write keeps a standing failure',
+      { ...userInitialState, isUserUpdating: true, userUpdateError: true },
+      [{ type: 'user_updating', data: false }],
+      { isUserUpdating: false, userUpdateError: true },
+    ],
+    [
       'an update failure lowers the updating flag',
       { ...userInitialState, isUserUpdating: true },
       [{ type: 'user_update_error' }],

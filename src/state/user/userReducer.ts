@@ -17,7 +17,10 @@ export function userReducer(state: UserState = userInitialState, action: Action)
     case A.USER_UPDATING:
       // After a sign-out a late busy signal must not raise an overlay for nobody.
       if (state.userLoggedOut) return { ...state, isGettingUser: false };
-      return { ...state, isUserUpdating: action.data === true };
+      // A new request is raised before it is handed to the flow; a failure of an earlier one
+      // must not stand beside it, or a screen would take the new request for failed.
+      if (action.data === true) return { ...state, isUserUpdating: true, userUpdateError: false };
+      return { ...state, isUserUpdating: false };
     case A.USER_UPDATE_ERROR:
       return { ...state, userUpdateError: true, isUserUpdating: false };
     case A.USER_LOGOUT:

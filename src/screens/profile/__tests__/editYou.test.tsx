@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 import type { PictureEntry } from '../../../backend';
+import type { Action } from '../../../state';
+import { getTheme } from '../../../ui';
 import { describeSlots, movePhoto } from '../edit/photoSlots';
+import { PROFILE_TEXT_FIELDS } from '../edit/profileTextFields';
 import {
   boxIds,
   installFakeClock,
@@ -191,6 +195,69 @@ describe('the photo source sheet', () => {
   });
 });
 
+describe('choices close together in the photo source sheet', () => {
+  // The badges let a sheet open only every 1500 ms, so a second choice can follow the first
+  // closely only when the first took the person a while.
+  test.each([
+    ['a choice 750 ms after the one before is dropped', 250, []],
+    ['a choice 1100 ms after the one before goes on', 600, ['picker']],
+  ])('%s', async (_case, secondChoiceAfter, pickerCalls) => {
+    const app = await openEditor('ScreenEditYou', { pictures: [A] });
+    await settle(1600);
+    fireEvent.press(screen.getByTestId('photo-square-1-add'));
+    await settle(1000);
+    // The sheet slides away for 195 ms before the choice is taken.
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle(510);
+    fireEvent.press(screen.getByTestId('photo-square-2-add'));
+    await settle(secondChoiceAfter);
+    fireEvent.press(screen.getByLabelText('Photo library'));
+    await settle(300);
+    expect(app.picker.calls.map((call) => call.kind)).toEqual(pickerCalls);
+  });
+});
+
+describe('the busy overlay', () => {
+  test.each<[string, Action[], string | null]>([
+    [
+      'photo work shows its text over the editor',
+      [{ type: 'user_changing_image', data: 'Deleting photo' }],
+      'Deleting photo',
+    ],
+    [
+      'no photo work leaves the editor uncovered',
+      [
+        { type: 'user_changing_image', data: 'Deleting photo' },
+        { type: 'user_changing_image', data: '' },
+      ],
+      null,
+    ],
+    [
+      'photo work with no signed-in person held shows nothing',
+      [
+        { type: 'user_logout', data: false },
+        { type: 'user_changing_image', data: 'Uploading photo' },
+      ],
+      null,
+    ],
+  ])('%s', async (_case, actions, text) => {
+    const app = await openEditor('ScreenEditYou', { pictures: [A] });
+    act(() => {
+      for (const action of actions) app.store.dispatch(action);
+    });
+    if (text === null) {
+      expect(screen.queryByTestId('overlay-spinner')).toBeNull();
+      return;
+    }
+    expect(within(screen.getByTestId('overlay-spinner')).getByText(text)).toBeTruthy();
+    expect(propsOfIndicator().color).toBe(getTheme().mainColor);
+  });
+
+  function propsOfIndicator(): Record<string, unknown> {
+    return node(screen.UNSAFE_getByType(ActivityIndicator)).props;
+  }
+});
+
 describe('deleting a photo', () => {
   test('asks nothing and moves the later photos forward', async () => {
     const app = await openEditor('ScreenEditYou', { pictures: [A, B, C] });
@@ -223,6 +290,27 @@ describe('the profile texts', () => {
     await settle(1000);
     expect(writes.map((write) => write.about)).toEqual(['Pilot']);
     expect(app.userDocument()?.about).toBe('Pilot');
+  });
+
+  test('all eight texts typed one after another without a pause are all written, once', async () => {
+    const app = await openEditor('ScreenEditYou');
+    const writes = writesOfUsers(app);
+    const typed: Record<string, string> = {};
+    for (const { field, label } of PROFILE_TEXT_FIELDS) {
+      const text = `${label.slice(0, 3)}!`;
+      typed[field] = text;
+      // A keystroke every 150 ms, a tap on the next field, the same pace on.
+      for (let length = 1; length <= text.length; length += 1) {
+        fireEvent.changeText(screen.getByTestId(`edit-you-field-${field}`), text.slice(0, length));
+        await settle(150);
+      }
+    }
+    expect(writes).toEqual([]);
+    await settle(1000);
+
+    expect(writes).toHaveLength(1);
+    expect(app.userDocument()).toMatchObject(typed);
+    expect(app.store.getState().userReducer.user).toMatchObject(typed);
   });
 
   test.each([

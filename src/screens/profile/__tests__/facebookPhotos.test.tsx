@@ -60,3 +60,41 @@ test('a cancelled crop keeps the picker open and shows the guideline box', async
   expect(boxIds()).toEqual(['failed-upload-photo']);
   expectBox('failed-upload-photo', FAILED_UPLOAD);
 });
+
+describe('when the photo list cannot be had', () => {
+  const LIST_FAILED = 'We failed to retrive your Facebook photos, please try again later.';
+
+  /** The editor of a Facebook person whose Facebook session has ended. */
+  async function editorWithoutFacebook(): Promise<ProfileApp> {
+    const app = await startProfile('ScreenEditYou', {}, { facebook: 'olivia' });
+    await app.client.ports.facebook.logOut();
+    return app;
+  }
+
+  test('the picker says so in its box and keeps the loading view', async () => {
+    await editorWithoutFacebook();
+    act(() => {
+      Navigation.push(stackNames()[0], 'ScreenFacebookPhotos', { imageIndex: 1 });
+    });
+    await settle();
+    expect(boxIds()).toEqual(['get-list-of-facebook-failed']);
+    expectBox('get-list-of-facebook-failed', LIST_FAILED);
+    expect(screen.getByText('Getting facebook photos')).toBeTruthy();
+  });
+
+  test('an answer that arrives after the person went back shows nothing over the editor', async () => {
+    await editorWithoutFacebook();
+    let picker = '';
+    act(() => {
+      picker = Navigation.push(stackNames()[0], 'ScreenFacebookPhotos', { imageIndex: 1 });
+    });
+    // The list has been asked for; the person goes back before Facebook answers.
+    expect(screen.getByText('Getting facebook photos')).toBeTruthy();
+    act(() => {
+      Navigation.pop(picker);
+    });
+    await settle();
+    expect(stackNames()).toEqual(['ScreenEditYou']);
+    expect(boxIds()).toEqual([]);
+  });
+});

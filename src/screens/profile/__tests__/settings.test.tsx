@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { defineCallable } from '../../../../server/core';
 import { z } from 'zod';
+import { Navigation } from '../../../platform';
 import { USER_UPDATE_ERROR } from '../../../state';
 import {
   boxIds,
@@ -130,6 +131,75 @@ describe('the discovery settings', () => {
     });
     await settle();
     expect(boxIds()).toEqual(['setting_screen_failed_to_update_user']);
+  });
+});
+
+/** Settings opened afresh, as after going back and opening them again. */
+async function reopen(): Promise<void> {
+  act(() => {
+    Navigation.setRoot('ScreenSettings');
+  });
+  await settle();
+}
+
+describe('changes made close together', () => {
+  test('the age range, then the distance within a second: both are kept', async () => {
+    const app = await startProfile('ScreenSettings', discovery);
+    const asked = candidateRequests(app);
+    slide('settings-age-slider', [18, 60]);
+    release('settings-age-slider', [18, 60]);
+    await settle(400);
+    slide('settings-distance-slider', 120);
+    release('settings-distance-slider', 120);
+    expect(heading('age')).toBe('Age range 18 to 60+ years');
+    expect(heading('distance')).toBe('Match distance, 120 miles');
+    await settle(1100);
+
+    expect(app.userDocument()).toMatchObject({
+      ageSearchRange: [18, 60],
+      distanceSearchRangeKM: 120,
+    });
+    expect(asked).toEqual([120]);
+    await reopen();
+    expect(heading('age')).toBe('Age range 18 to 60+ years');
+    expect(heading('distance')).toBe('Match distance, 120 miles');
+  });
+
+  test('a switch and the distance within a second: both are kept', async () => {
+    const app = await startProfile('ScreenSettings', discovery);
+    slide('settings-distance-slider', 80);
+    release('settings-distance-slider', 80);
+    await settle(300);
+    act(() => {
+      fireEvent(screen.getByTestId('settings-show-me'), 'valueChange', false);
+    });
+    await settle(1100);
+    expect(app.userDocument()).toMatchObject({ distanceSearchRangeKM: 80, showMyProfile: false });
+  });
+
+  test('after a failed write the next change keeps its value and shows no box', async () => {
+    const app = await startProfile('ScreenSettings', discovery);
+    const stored = app.userDocument();
+    app.core.documents.delete(`users/${app.uid}`);
+    slide('settings-age-slider', [30, 50]);
+    release('settings-age-slider', [30, 50]);
+    await settle(1100);
+    expect(boxIds()).toEqual(['setting_screen_failed_to_update_user']);
+    expect(heading('age')).toBe('Age range 25 to 40 years');
+    await pressBoxButton('Ok');
+
+    // The connection is back; the person tries again.
+    app.core.documents.set(`users/${app.uid}`, { ...stored });
+    slide('settings-distance-slider', 150);
+    release('settings-distance-slider', 150);
+    await settle();
+    expect(boxIds()).toEqual([]);
+    expect(heading('distance')).toBe('Match distance, 150 miles');
+    await settle(1100);
+
+    expect(boxIds()).toEqual([]);
+    expect(heading('distance')).toBe('Match distance, 150 miles');
+    expect(app.userDocument()?.distanceSearchRangeKM).toBe(150);
   });
 });
 

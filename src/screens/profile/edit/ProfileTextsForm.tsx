@@ -15,7 +15,8 @@ import {
 
 /**
  * The editor's eight texts. Each keystroke is shown and sent at once; the user-update flow's
- * debounce writes only the last of a burst, so typing costs no backend write per key.
+ * debounce writes a burst once, with the last text of every field typed in it, so typing costs
+ * no backend write per key.
  */
 export function ProfileTextsForm(): React.JSX.Element {
   const store = useAppStore();

@@ -38,6 +38,8 @@ export function ScreenFacebookPhotos({
       },
       (error: unknown) => {
         Logger.error('Failed to get the Facebook photos', error);
+        // Whoever has gone back is elsewhere by now; the box would stand over that screen.
+        if (!shown) return;
         services.messageBox.showOneButtons(
           'get-list-of-facebook-failed',
           undefined,
