@@ -27,6 +27,7 @@ import {
   type ChatSetup,
 } from './messagingHarness';
 import { closestStyled, flatStyle, nodeByTestId, nodeByText, nodesByLabel } from './hostNodes';
+import { RELATIVE_TIME_REFRESH_MS } from '../ScreenConversation';
 
 installFakeClock();
 
@@ -140,6 +141,18 @@ describe('opening a conversation', () => {
     expect(screen.getByText('now')).toBeTruthy();
     await settle(5 * 60_000);
     expect(screen.getByText('5 minutes ago')).toBeTruthy();
+  });
+  test("a message that arrives between two moves of the screen's clock reads now", async () => {
+    const { chat, thread } = await chatOpen();
+    // The screen's clock last moved as it opened; the message is younger than that.
+    await settle(RELATIVE_TIME_REFRESH_MS - 10_000);
+    await write(chat.other, thread, 'just now');
+    await waitUntil(() => screen.queryByText('just now') !== null);
+    expect(screen.getByTestId(/^message-time-/)).toHaveTextContent('now', { exact: true });
+    await settle(10_000);
+    expect(screen.getByTestId(/^message-time-/)).toHaveTextContent('10 seconds ago', {
+      exact: true,
+    });
   });
 });
 
