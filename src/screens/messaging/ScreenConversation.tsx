@@ -37,6 +37,9 @@ export type ScreenConversationProps = ScreenProps<
 /** Relative times under the messages move on this often. */
 export const RELATIVE_TIME_REFRESH_MS = 30_000;
 
+/** The sender's name on a message from someone without a username. */
+const NO_USERNAME = 'NA';
+
 /** The chat with one match: the newest messages, the input bar and the ways out of it. */
 export function ScreenConversation({
   componentId,
@@ -93,7 +96,9 @@ export function ScreenConversation({
     if (content === '') return;
     setIsSendingMessage(true);
     try {
-      await dispatch(sendMessage(user?.username ?? 'NA', messageThread, content, isImage));
+      // An empty username names nobody either.
+      const username = user?.username ? user.username : NO_USERNAME;
+      await dispatch(sendMessage(username, messageThread, content, isImage));
       // A sent image leaves the clipboard even when the screen has closed meanwhile, so that it
       // is not offered again in the next conversation.
       const cleared = isImage

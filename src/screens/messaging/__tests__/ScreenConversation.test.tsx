@@ -204,6 +204,18 @@ describe('sending text', () => {
     logged.mockRestore();
   });
 
+  test.each([
+    ['a username', 'Sam', 'Sam'],
+    ['no username', 'NA', undefined],
+    ['an empty username', 'NA', ''],
+  ])('a sender with %s is named "%s"', async (_case, sentAs, username) => {
+    const send = scriptedSend(200);
+    await chatOpen({ overrides: [send], me: { username } });
+    await typeMessage('Hi');
+    await press('send-button');
+    expect(send.payloads).toEqual([expect.objectContaining({ username: sentAs })]);
+  });
+
   test('the field takes 500 characters', async () => {
     await chatOpen();
     expect(input().props.maxLength).toBe(500);
