@@ -43,6 +43,23 @@ function scriptedSend(statusCode: number) {
   return Object.assign(definition, { payloads });
 }
 
+/** A send function that records what it was given and answers 200 only once released. */
+function heldSend() {
+  const payloads: Record<string, unknown>[] = [];
+  const waiting: (() => void)[] = [];
+  const definition = defineCallable('sendMessageV3', z.record(z.string(), z.unknown()), (_c, p) => {
+    payloads.push(p);
+    return new Promise<{ statusCode: number }>((resolve) => {
+      waiting.push(() => resolve({ statusCode: 200 }));
+    });
+  });
+  const release = async (): Promise<void> => {
+    waiting.splice(0).forEach((answer) => answer());
+    await settle();
+  };
+  return Object.assign(definition, { payloads, release });
+}
+
 async function chatOpen(
   setup: ChatSetup = {},
 ): Promise<{ chat: Chat; thread: MessageThread; id: string }> {
@@ -216,6 +233,44 @@ describe('sending text', () => {
     expect(send.payloads).toEqual([expect.objectContaining({ username: sentAs })]);
   });
 
+  // The backend has not answered yet, so the field still holds the text.
+  const pressesBeforeTheAnswer: [string, () => Promise<void>][] = [
+    [
+      'two presses in one go',
+      async () => {
+        fireEvent.press(screen.getByTestId('send-button'));
+        fireEvent.press(screen.getByTestId('send-button'));
+        await settle();
+      },
+    ],
+    ['a second press while the first send is on its way', () => press('send-button')],
+  ];
+
+  test.each(pressesBeforeTheAnswer)('%s: the message goes out once', async (_case, pressAgain) => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('See you Saturday!');
+    await press('send-button');
+    await pressAgain();
+    expect(screen.getByTestId('sending')).toBeTruthy();
+    await send.release();
+    expect(send.payloads.map((p) => p.messageContent)).toEqual(['See you Saturday!']);
+    expect(input().props.value).toBe('');
+    await press('send-button');
+    expect(send.payloads).toHaveLength(1);
+  });
+
+  test('a text changed while the first send is on its way is sent as well', async () => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('See you');
+    await press('send-button');
+    await typeMessage('See you Saturday!');
+    await press('send-button');
+    await send.release();
+    expect(send.payloads.map((p) => p.messageContent)).toEqual(['See you', 'See you Saturday!']);
+  });
+
   test('the field takes 500 characters', async () => {
     await chatOpen();
     expect(input().props.maxLength).toBe(500);
@@ -243,6 +298,18 @@ describe('images from the clipboard', () => {
     expect(chat.clipboard.clears).toBe(1);
     expect(input().props.value).toBe('');
     expect(screen.queryByTestId('paste-preview')).toBeNull();
+  });
+
+  test('an image tapped twice before the backend answers is sent once', async () => {
+    const send = heldSend();
+    const { chat } = await chatOpen({ overrides: [send] });
+    chat.clipboard.content = PNG_PIXEL;
+    await settle(1000);
+    await press('paste-preview');
+    await press('paste-preview');
+    await send.release();
+    expect(send.payloads).toHaveLength(1);
+    expect(chat.clipboard.clears).toBe(1);
   });
 
   test('a pasted image reaches the other side as an image message', async () => {
