@@ -17,6 +17,7 @@ import {
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
 import {
+  drawConversationAlone,
   match,
   openChat,
   PNG_PIXEL,
@@ -427,6 +428,38 @@ describe('leaving the conversation', () => {
       }
     },
   );
+});
+
+describe('the sending animation', () => {
+  test('plays only while a send runs', async () => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('Hi');
+    expect(screen.queryByTestId('sending')).toBeNull();
+    await press('send-button');
+    expect(screen.getByTestId('sending')).toBeTruthy();
+    await send.release();
+    expect(screen.queryByTestId('sending')).toBeNull();
+  });
+
+  test('stops as the screen is left, though the send still runs', async () => {
+    const send = heldSend();
+    const chat = await startChat('ScreenHome', {
+      preloadedState: seen,
+      overrides: [send],
+      drawStack: false,
+    });
+    await drawConversationAlone(chat, await match(chat));
+    await typeMessage('Hi');
+    await press('send-button');
+    expect(screen.getByTestId('sending')).toBeTruthy();
+    await press('navbar-back');
+    expect(stackNames()).toEqual(['ScreenHome']);
+    // Still drawn, as while it slides away, with the send unanswered.
+    expect(screen.getByTestId('send-button')).toBeTruthy();
+    expect(screen.queryByTestId('sending')).toBeNull();
+    await send.release();
+  });
 });
 
 describe('the header', () => {
