@@ -88,6 +88,18 @@ export async function readConversation(page: Page): Promise<string[]> {
   return read.sort((a, b) => a.y - b.y).map((entry) => entry.line);
 }
 
+/** The times under the shown messages of the open conversation, top to bottom. */
+export async function messageTimes(page: Page): Promise<string[]> {
+  const times = page.locator('[data-testid^="message-time-"]').filter({ visible: true });
+  const read = await times.evaluateAll((elements) =>
+    elements.map((element) => ({
+      y: element.getBoundingClientRect().top,
+      text: element.textContent ?? '',
+    })),
+  );
+  return read.sort((a, b) => a.y - b.y).map((entry) => entry.text);
+}
+
 /** Waits until the open conversation reads `lines`, at most `withinMs`; gives the time taken. */
 export async function expectConversation(
   page: Page,
