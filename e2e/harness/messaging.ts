@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { callAs, type RegisteredPerson } from './backendApi';
 import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
 
@@ -88,6 +88,18 @@ export async function readConversation(page: Page): Promise<string[]> {
   return read.sort((a, b) => a.y - b.y).map((entry) => entry.line);
 }
 
+/** The times under the shown messages of the open conversation, top to bottom. */
+export async function messageTimes(page: Page): Promise<string[]> {
+  const times = page.locator('[data-testid^="message-time-"]').filter({ visible: true });
+  const read = await times.evaluateAll((elements) =>
+    elements.map((element) => ({
+      y: element.getBoundingClientRect().top,
+      text: element.textContent ?? '',
+    })),
+  );
+  return read.sort((a, b) => a.y - b.y).map((entry) => entry.text);
+}
+
 /** Waits until the open conversation reads `lines`, at most `withinMs`; gives the time taken. */
 export async function expectConversation(
   page: Page,
@@ -147,4 +159,39 @@ export async function admirerOf(
   const admirer = result.data?.find((candidate) => candidate.likedYou === true && candidate.uid);
   assert.ok(admirer?.uid, 'no demo person has liked the newcomer');
   return { ...admirer, uid: admirer.uid };
+}
+
+export interface HeldSends {
+  /** The sends the page has asked the backend for so far. */
+  readonly contents: string[];
+  /** Lets the held sends through, and every later one straight away. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the page's message sends on their way to the backend, as a slow network would, so that
+ * a person has time to press again before the first send is answered.
+ */
+export async function holdSends(page: Page): Promise<HeldSends> {
+  const contents: string[] = [];
+  const passed: Promise<void>[] = [];
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const handler = (route: Route): Promise<void> => {
+    const body = route.request().postDataJSON() as { data?: { messageContent?: string } } | null;
+    contents.push(body?.data?.messageContent ?? '');
+    const through = released.then(() => route.continue());
+    passed.push(through);
+    return through;
+  };
+  await page.route('**/sendMessageV3', handler);
+  return {
+    contents,
+    async release() {
+      release();
+      // A route still held when its handler is removed would be let through twice.
+      await Promise.all(passed);
+      await page.unroute('**/sendMessageV3', handler);
+    },
+  };
 }

@@ -3,8 +3,10 @@ import { registerPerson, uniqueEmail } from '../harness/backendApi';
 import { openJourneyPage } from '../harness/browser';
 import { expectWelcome, reloadHome, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
+import { tabTo } from '../harness/keyboard';
 import {
   expectConversation,
+  holdSends,
   like,
   openConversationWith,
   openNewMatch,
@@ -135,6 +137,33 @@ journey(
         ],
         10_000,
       );
+
+      // On a slow network Alice presses Enter twice on the send control, then clicks it, before
+      // the field has cleared: the message goes out once.
+      const sends = await holdSends(page);
+      await shown(page, 'message-input').fill('See you Saturday!');
+      await tabTo(page, shown(page, 'send-button'));
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await press(page, 'send-button');
+      await sends.release();
+      const withSaturday = [
+        'me: Hi Ben! Great to match with you.',
+        'them: Hey Alice! Coffee this weekend?',
+        'me: [image]',
+        'them: Still there?',
+        'me: See you Saturday!',
+      ];
+      await expectConversation(page, withSaturday, 2_000);
+      await expectConversation(
+        benPage,
+        withSaturday.map((line) =>
+          line.startsWith('me: ') ? line.replace('me: ', 'them: ') : line.replace('them: ', 'me: '),
+        ),
+        2_000,
+      );
+      assert.deepEqual(sends.contents, ['See you Saturday!'], 'the message was sent again');
+      assert.equal(await shown(page, 'message-input').inputValue(), '');
 
       // Alice unmatches; the thread leaves both lists.
       await press(benPage, 'navbar-back');

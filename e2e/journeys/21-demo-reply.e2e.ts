@@ -9,6 +9,7 @@ import {
   like,
   openNewMatch,
   openThreadsTab,
+  messageTimes,
   readConversation,
   sendText,
 } from '../harness/messaging';
@@ -18,6 +19,9 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 // The demo person answers a first message after a moment (2.5 s), through the realtime listener.
 const DEMO_REPLY_WITHIN_MS = 6_000;
 
+// This phone's clock runs behind the backend's, which stamps the messages.
+const DEVICE_CLOCK_BEHIND_MS = 14_000;
+
 journey(
   "a newcomer's first message to a demo match is answered in the open conversation",
   async ({ page, origin }) => {
@@ -26,6 +30,8 @@ journey(
       password: 'newcomer password',
       profile: { name: 'Jane Doe', username: 'janed', gender: 'female' },
     });
+    await page.clock.install({ time: Date.now() - DEVICE_CLOCK_BEHIND_MS });
+    await page.reload();
     await expectWelcome(page);
     const position = nextCallAnswer(page, 'setUserPosV2');
     await signIn(page, newcomer);
@@ -49,5 +55,7 @@ journey(
     }
     assert.equal(conversation[0], 'me: Hello! How is your week going?');
     assert.match(conversation[1] ?? '', /^them: .*Jane/, 'the demo reply names the newcomer');
+    // Stamped ahead of this phone's clock, both read as just written, never as still to come.
+    assert.deepEqual(await messageTimes(page), ['now', 'now']);
   },
 );

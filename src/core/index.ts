@@ -34,3 +34,4 @@ export type { LoggerSink } from './logger';
 export { buildStringTable } from './stringTable';
 export { createTranslation, Translation } from './translation';
 export type { TranslationLookup } from './translation';
+export { timeSince, timeSinceISO } from './relativeTime';

@@ -2,9 +2,9 @@ import type React from 'react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LiveUpdateComment } from '../../backend';
+import { timeSinceISO } from '../../core';
 import { kitFonts, UserProfileIcon, withWorkSansFace } from '../../ui';
 import { LinkedText } from './LinkedText';
-import { timeSince } from './relativeTime';
 
 export interface CommentCardProps {
   comment: LiveUpdateComment;
@@ -25,7 +25,7 @@ export const CommentCard = memo(function CommentCard({
       />
       <View style={styles.body}>
         <LinkedText text={comment.postText} style={styles.text} testID="comment-text" />
-        <Text style={styles.time}>{timeSince(comment.timePostedISO)}</Text>
+        <Text style={styles.time}>{timeSinceISO(comment.timePostedISO)}</Text>
       </View>
     </View>
   );

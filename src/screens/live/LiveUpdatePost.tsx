@@ -3,7 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { animations } from '../../assets';
 import { likeOrUnlikePhoto, reportLiveUpdate, type LiveUpdate } from '../../backend';
-import { getUsersNameFromMatch } from '../../core';
+import { getUsersNameFromMatch, timeSinceISO } from '../../core';
 import { Navigation } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../state';
 import {
@@ -23,7 +23,6 @@ import { createDoubleTap } from './doubleTap';
 import { hasUserLiked, likeList, likesLine } from './likes';
 import { LinkedText } from './LinkedText';
 import { reportFromProfile } from './reportFromProfile';
-import { timeSince } from './relativeTime';
 import { goToUsersLiked } from './goToUsersLiked';
 
 export interface LiveUpdatePostProps {
@@ -38,7 +37,7 @@ const { mainColor, lightGray } = getTheme();
 const commentsColour = '#555ec6';
 
 function timeLine(post: LiveUpdate): string {
-  const since = timeSince(post.createdTimeISO);
+  const since = timeSinceISO(post.createdTimeISO);
   const place = post.locationPosted;
   return place && place !== '--' ? `${since} in ${place}` : since;
 }

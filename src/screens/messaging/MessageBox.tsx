@@ -3,8 +3,8 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 import { ChatText } from './ChatText';
 import type { ThreadMessage, UserDocument } from '../../backend';
+import { timeSince } from '../../core';
 import { getTheme, UserProfileIcon } from '../../ui';
-import { timeAgo } from './relativeTime';
 
 export interface MessageBoxProps {
   /** The signed-in person. */
@@ -96,7 +96,7 @@ export const MessageBox = memo(function MessageBox({
       <Bubble message={message} own={own} />
       {message.timeSent !== 0 && (
         <ChatText style={styles.time} testID={`message-time-${message.uid}`}>
-          {timeAgo(message.timeSent, now)}
+          {timeSince(message.timeSent, now)}
         </ChatText>
       )}
     </View>

@@ -37,6 +37,9 @@ export type ScreenConversationProps = ScreenProps<
 /** Relative times under the messages move on this often. */
 export const RELATIVE_TIME_REFRESH_MS = 30_000;
 
+/** The sender's name on a message from someone without a username. */
+const NO_USERNAME = 'NA';
+
 /** The chat with one match: the newest messages, the input bar and the ways out of it. */
 export function ScreenConversation({
   componentId,
@@ -50,7 +53,12 @@ export function ScreenConversation({
   const otherUid = otherUserUid(messageThread, user);
 
   const [inputValue, setInputValue] = useState('');
-  const [sendMessageString, setSendMessageString] = useState('');
+  // Read by the send control when pressed, not from the last drawing: a press that lands after a
+  // send succeeded but before the screen redrew must find it empty.
+  const sendMessageString = useRef('');
+  // What is on its way to the backend: a second press (Enter twice, Enter then a click) before the
+  // first send is answered does not send the same message again.
+  const sendsInFlight = useRef(new Set<string>());
   const [isSendingMessage, setIsSendingMessage] = useState(false);
   const [sendingAnimationAllowed, setSendingAnimationAllowed] = useState(true);
   const clipboard = useClipboardImage(services.clipboard);
@@ -91,9 +99,14 @@ export function ScreenConversation({
 
   const send = async (content: string, isImage: boolean): Promise<void> => {
     if (content === '') return;
+    const sendKey = `${isImage ? 'image' : 'text'}:${content}`;
+    if (sendsInFlight.current.has(sendKey)) return;
+    sendsInFlight.current.add(sendKey);
     setIsSendingMessage(true);
     try {
-      await dispatch(sendMessage(user?.username ?? 'NA', messageThread, content, isImage));
+      // An empty username names nobody either.
+      const username = user?.username ? user.username : NO_USERNAME;
+      await dispatch(sendMessage(username, messageThread, content, isImage));
       // A sent image leaves the clipboard even when the screen has closed meanwhile, so that it
       // is not offered again in the next conversation.
       const cleared = isImage
@@ -101,9 +114,9 @@ export function ScreenConversation({
             .clearImageClipboard()
             .catch((error: unknown) => Logger.error('Error clearing the clipboard image', error))
         : undefined;
+      sendMessageString.current = '';
       if (open.current) {
         setInputValue('');
-        setSendMessageString('');
         setIsSendingMessage(false);
       }
       if (cleared) {
@@ -113,12 +126,14 @@ export function ScreenConversation({
     } catch (error) {
       Logger.error('Error sending message', error);
       if (open.current) setIsSendingMessage(false);
+    } finally {
+      sendsInFlight.current.delete(sendKey);
     }
   };
 
   const changeText = (text: string): void => {
     setInputValue(text);
-    setSendMessageString(text);
+    sendMessageString.current = text;
   };
 
   const sendImage = (): void => {
@@ -179,7 +194,7 @@ export function ScreenConversation({
       <MessageInputBar
         value={inputValue}
         onChangeText={changeText}
-        onSend={() => void send(sendMessageString, false)}
+        onSend={() => void send(sendMessageString.current, false)}
         showSending={isSendingMessage && sendingAnimationAllowed}
       />
     </KeyboardAvoidingContainer>

@@ -42,6 +42,21 @@ describe('one message', () => {
     expect(screen.queryByText('R0lGOD')).toBeNull();
   });
 
+  // The same words the feed gives its posts and comments for the same age.
+  test.each([
+    ['sent 14 seconds ahead of this device', -14_000, 'now'],
+    ['sent this instant', 0, 'now'],
+    ['sent 9 seconds ago', 9_000, '9 seconds ago'],
+    ['sent just under a minute ago', 59_600, '59 seconds ago'],
+    ['sent a day ago', 24 * 3_600_000, 'yesterday'],
+  ])('%s reads "%s"', (_case, age, words) => {
+    const now = Date.parse('2026-06-15T12:00:00.000Z');
+    render(
+      <MessageBox user={{ uid: 'sam' }} message={message({ timeSent: now - age })} now={now} />,
+    );
+    expect(screen.getByTestId('message-time-m1')).toHaveTextContent(words, { exact: true });
+  });
+
   test('the time shows only for a known sending time', () => {
     const { rerender } = render(<MessageBox user={{ uid: 'sam' }} message={message()} />);
     expect(screen.getByText('5 minutes ago')).toBeTruthy();

@@ -17,6 +17,7 @@ import {
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
 import {
+  drawConversationAlone,
   match,
   openChat,
   PNG_PIXEL,
@@ -27,6 +28,7 @@ import {
   type ChatSetup,
 } from './messagingHarness';
 import { closestStyled, flatStyle, nodeByTestId, nodeByText, nodesByLabel } from './hostNodes';
+import { RELATIVE_TIME_REFRESH_MS } from '../ScreenConversation';
 
 installFakeClock();
 
@@ -40,6 +42,23 @@ function scriptedSend(statusCode: number) {
     return { statusCode };
   });
   return Object.assign(definition, { payloads });
+}
+
+/** A send function that records what it was given and answers 200 only once released. */
+function heldSend() {
+  const payloads: Record<string, unknown>[] = [];
+  const waiting: (() => void)[] = [];
+  const definition = defineCallable('sendMessageV3', z.record(z.string(), z.unknown()), (_c, p) => {
+    payloads.push(p);
+    return new Promise<{ statusCode: number }>((resolve) => {
+      waiting.push(() => resolve({ statusCode: 200 }));
+    });
+  });
+  const release = async (): Promise<void> => {
+    waiting.splice(0).forEach((answer) => answer());
+    await settle();
+  };
+  return Object.assign(definition, { payloads, release });
 }
 
 async function chatOpen(
@@ -141,6 +160,18 @@ describe('opening a conversation', () => {
     await settle(5 * 60_000);
     expect(screen.getByText('5 minutes ago')).toBeTruthy();
   });
+  test("a message that arrives between two moves of the screen's clock reads now", async () => {
+    const { chat, thread } = await chatOpen();
+    // The screen's clock last moved as it opened; the message is younger than that.
+    await settle(RELATIVE_TIME_REFRESH_MS - 10_000);
+    await write(chat.other, thread, 'just now');
+    await waitUntil(() => screen.queryByText('just now') !== null);
+    expect(screen.getByTestId(/^message-time-/)).toHaveTextContent('now', { exact: true });
+    await settle(10_000);
+    expect(screen.getByTestId(/^message-time-/)).toHaveTextContent('10 seconds ago', {
+      exact: true,
+    });
+  });
 });
 
 describe('sending text', () => {
@@ -191,6 +222,56 @@ describe('sending text', () => {
     logged.mockRestore();
   });
 
+  test.each([
+    ['a username', 'Sam', 'Sam'],
+    ['no username', 'NA', undefined],
+    ['an empty username', 'NA', ''],
+  ])('a sender with %s is named "%s"', async (_case, sentAs, username) => {
+    const send = scriptedSend(200);
+    await chatOpen({ overrides: [send], me: { username } });
+    await typeMessage('Hi');
+    await press('send-button');
+    expect(send.payloads).toEqual([expect.objectContaining({ username: sentAs })]);
+  });
+
+  // The backend has not answered yet, so the field still holds the text.
+  const pressesBeforeTheAnswer: [string, () => Promise<void>][] = [
+    [
+      'two presses in one go',
+      async () => {
+        fireEvent.press(screen.getByTestId('send-button'));
+        fireEvent.press(screen.getByTestId('send-button'));
+        await settle();
+      },
+    ],
+    ['a second press while the first send is on its way', () => press('send-button')],
+  ];
+
+  test.each(pressesBeforeTheAnswer)('%s: the message goes out once', async (_case, pressAgain) => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('See you Saturday!');
+    await press('send-button');
+    await pressAgain();
+    expect(screen.getByTestId('sending')).toBeTruthy();
+    await send.release();
+    expect(send.payloads.map((p) => p.messageContent)).toEqual(['See you Saturday!']);
+    expect(input().props.value).toBe('');
+    await press('send-button');
+    expect(send.payloads).toHaveLength(1);
+  });
+
+  test('a text changed while the first send is on its way is sent as well', async () => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('See you');
+    await press('send-button');
+    await typeMessage('See you Saturday!');
+    await press('send-button');
+    await send.release();
+    expect(send.payloads.map((p) => p.messageContent)).toEqual(['See you', 'See you Saturday!']);
+  });
+
   test('the field takes 500 characters', async () => {
     await chatOpen();
     expect(input().props.maxLength).toBe(500);
@@ -218,6 +299,18 @@ describe('images from the clipboard', () => {
     expect(chat.clipboard.clears).toBe(1);
     expect(input().props.value).toBe('');
     expect(screen.queryByTestId('paste-preview')).toBeNull();
+  });
+
+  test('an image tapped twice before the backend answers is sent once', async () => {
+    const send = heldSend();
+    const { chat } = await chatOpen({ overrides: [send] });
+    chat.clipboard.content = PNG_PIXEL;
+    await settle(1000);
+    await press('paste-preview');
+    await press('paste-preview');
+    await send.release();
+    expect(send.payloads).toHaveLength(1);
+    expect(chat.clipboard.clears).toBe(1);
   });
 
   test('a pasted image reaches the other side as an image message', async () => {
@@ -335,6 +428,38 @@ describe('leaving the conversation', () => {
       }
     },
   );
+});
+
+describe('the sending animation', () => {
+  test('plays only while a send runs', async () => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('Hi');
+    expect(screen.queryByTestId('sending')).toBeNull();
+    await press('send-button');
+    expect(screen.getByTestId('sending')).toBeTruthy();
+    await send.release();
+    expect(screen.queryByTestId('sending')).toBeNull();
+  });
+
+  test('stops as the screen is left, though the send still runs', async () => {
+    const send = heldSend();
+    const chat = await startChat('ScreenHome', {
+      preloadedState: seen,
+      overrides: [send],
+      drawStack: false,
+    });
+    await drawConversationAlone(chat, await match(chat));
+    await typeMessage('Hi');
+    await press('send-button');
+    expect(screen.getByTestId('sending')).toBeTruthy();
+    await press('navbar-back');
+    expect(stackNames()).toEqual(['ScreenHome']);
+    // Still drawn, as while it slides away, with the send unanswered.
+    expect(screen.getByTestId('send-button')).toBeTruthy();
+    expect(screen.queryByTestId('sending')).toBeNull();
+    await send.release();
+  });
 });
 
 describe('the header', () => {

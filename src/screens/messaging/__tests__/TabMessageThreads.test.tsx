@@ -116,6 +116,24 @@ describe('a match becoming a conversation', () => {
     });
   });
 
+  test.each([
+    ['read', true, 'Conversation with Ann', kitFonts.regular],
+    ['unread', false, 'Conversation with Ann, unread', kitFonts.bold],
+  ])(
+    'a row whose opening the backend holds as %s is drawn so',
+    async (_case, opened, label, nameFace) => {
+      await write(chat.other, thread, 'Hello');
+      await act(async () => {
+        chat.core.documents.update(`messageThreads/${thread.uid}`, {
+          [`usersOpened.${chat.me.uid}`]: opened,
+        });
+        await Promise.resolve();
+      });
+      await waitUntil(() => screen.queryByLabelText(label) !== null);
+      expect(styleOf(`conversation-name-${thread.uid}`).fontFamily).toBe(nameFace);
+    },
+  );
+
   test("a tap opens the conversation with the thread and the other person's first name", async () => {
     await press(`new-match-${thread.uid}`);
     expect(stackNames()).toEqual(['TabThreads', 'ScreenConversation']);

@@ -33,7 +33,7 @@ import {
   type TestDevice,
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
-import { messagingScreens } from '../index';
+import { messagingScreens, ScreenConversation } from '../index';
 
 /** A clipboard whose content the test sets; it counts reads and clearings. */
 export interface TestClipboard extends DuzozoZodirudid {
@@ -87,6 +87,7 @@ export interface Chat {
   other: Person;
   /** The stack's root, under the pushed screens. */
   rootId: string;
+  services: ReturnType<InProcessClient['services']>;
 }
 
 export interface ChatSetup {
@@ -95,6 +96,8 @@ export interface ChatSetup {
   preloadedState?: Partial<RootState>;
   /** Scripted stand-ins for backend functions (a refused send, say). */
   overrides?: BackendFunction[];
+  /** Off: nothing draws the stack, so a test draws a screen itself (`drawConversationAlone`). */
+  drawStack?: boolean;
 }
 
 let people = 0;
@@ -151,15 +154,17 @@ export async function startChat(root: string, setup: ChatSetup = {}): Promise<Ch
     ScreenDaterRating: placeholder('ScreenDaterRating'),
   });
   const rootId = Navigation.setRoot(root);
-  render(
-    <Provider store={store}>
-      <KitServicesProvider services={services}>
-        <NavigationHost screenProps={{ store }} />
-      </KitServicesProvider>
-    </Provider>,
-  );
+  if (setup.drawStack ?? true) {
+    render(
+      <Provider store={store}>
+        <KitServicesProvider services={services}>
+          <NavigationHost screenProps={{ store }} />
+        </KitServicesProvider>
+      </Provider>,
+    );
+  }
   await settle();
-  return { core, backend, store, device, clipboard, me, other, rootId };
+  return { core, backend, store, device, clipboard, me, other, rootId, services };
 }
 
 /** Both like each other through the backend's swipe function: the backend opens their thread. */
@@ -218,6 +223,27 @@ export async function openChat(
       usernameTitle,
     });
   });
+  await settle();
+  return id;
+}
+
+/**
+ * Pushes the conversation and draws it outside any stack host, the way a phone keeps drawing a
+ * screen while it slides away: popping it leaves it on screen. Needs `drawStack: false`.
+ */
+export async function drawConversationAlone(chat: Chat, thread: MessageThread): Promise<string> {
+  const passProps = { messageThread: thread, usernameTitle: 'Ann' };
+  let id = '';
+  act(() => {
+    id = Navigation.push(chat.rootId, 'ScreenConversation', passProps);
+  });
+  render(
+    <Provider store={chat.store}>
+      <KitServicesProvider services={chat.services}>
+        <ScreenConversation componentId={id} store={chat.store} {...passProps} />
+      </KitServicesProvider>
+    </Provider>,
+  );
   await settle();
   return id;
 }

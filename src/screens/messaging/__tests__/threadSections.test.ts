@@ -86,6 +86,13 @@ describe('unread threads', () => {
     ['no record of openings', undefined, me, true],
     ['opened by the other person only', { 'other-t': true }, me, true],
     ['opened by me', { me: true }, me, false],
+    ['my opening recorded as false', { me: false }, me, true],
+    [
+      'my opening recorded as false, the other one as true',
+      { me: false, 'other-t': true },
+      me,
+      true,
+    ],
     ['any thread when nobody is signed in', { me: true }, undefined, true],
   ])('%s', (_case, usersOpened, user, unread) => {
     expect(isThreadUnread(thread('t', { usersOpened }), user)).toBe(unread);
