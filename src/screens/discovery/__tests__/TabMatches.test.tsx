@@ -336,4 +336,21 @@ describe('the deck states', () => {
     expect(stackNames()).toEqual(['TabMatches', 'ScreenUserProfile']);
     expect(sentSwipes(app)).toEqual([like('ann'), pass('bea')]);
   });
+
+  test('a report from the profile after a new list came passes the reported person, not the new top card', async () => {
+    const app = await deckWith([card('ann'), card('bea')]);
+    await pressAndSettle('match-card-open-profile');
+    await settle();
+    act(() => {
+      app.store.dispatch({ type: MATCHES_GET_POTENCIAL_MATCHES, data: {} });
+    });
+    seedPerson(app, 'dee');
+    await showCandidates(app, [card('dee'), card('eve')]);
+    await pressAndSettle('profile-report');
+    await pressBoxButton('Report/Block');
+    await settle(400);
+    expect(sentReports(app)).toEqual(['ann']);
+    // The new list's first person, on top under the profile, is left alone.
+    expect(sentSwipes(app)).toEqual([pass('ann')]);
+  });
 });
