@@ -180,3 +180,62 @@ export function watchCandidateRequests(page: Page): {
     },
   };
 }
+
+/** A swipe as the app sent it to the backend. */
+export interface SentSwipe {
+  uid: string;
+  liked: boolean;
+  superLiked: boolean;
+}
+
+/** Records every swipe the app sends from now on, in the order it sent them. */
+export function watchSwipes(page: Page): SentSwipe[] {
+  const sent: SentSwipe[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.endsWith('/userSwipedV2')) return;
+    const { data } = JSON.parse(request.postData() ?? '{}') as {
+      data?: { personTheySwipedUid?: string; liked?: boolean; superLiked?: boolean };
+    };
+    sent.push({
+      uid: data?.personTheySwipedUid ?? '',
+      liked: data?.liked === true,
+      superLiked: data?.superLiked === true,
+    });
+  });
+  return sent;
+}
+
+/** Waits until the app has sent `count` swipes (`watchSwipes`), and a moment for any extra. */
+export async function expectSwipesSent(
+  page: Page,
+  sent: readonly SentSwipe[],
+  count: number,
+): Promise<void> {
+  const started = Date.now();
+  while (sent.length < count) {
+    assert.ok(Date.now() - started < SEE_TIMEOUT_MS, `${sent.length} of ${count} swipes sent`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * A quick sideways flick of a finger across the top card, as a phone's touch screen reports it:
+ * a few moves a frame apart, then the finger lifts.
+ */
+export async function flickTopCard(page: Page, dx: number): Promise<void> {
+  const box = await topCard(page).boundingBox();
+  assert.ok(box, 'no card to flick');
+  const x = Math.round(box.x + box.width / 2 - dx / 2);
+  const y = Math.round(box.y + box.height / 3);
+  const touch = await page.context().newCDPSession(page);
+  const steps = 4;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + Math.round((dx * step) / steps), y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

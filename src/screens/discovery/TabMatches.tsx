@@ -85,6 +85,10 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
     [potencialMatches, componentId, dispatch],
   );
 
+  /**
+   * Reports `reported`, confirms it and passes them. The pass swipes the card on top when that is
+   * the reported person; when another card is on top by now, it is told without moving the deck.
+   */
   const report = useCallback(
     (reported: MatchModel) => {
       const uid = uidNow();
@@ -93,11 +97,22 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
         'matches-screen-user-reported-tab',
         textOf('matches_screen_user_reported'),
       );
-      deck.current?.swipeLeft();
+      const top = deck.current?.topIndex();
+      const onTop =
+        top === undefined ? undefined : store.getState().matchesReducer.potencialMatches[top];
+      if (onTop !== undefined && onTop.uid === reported.uid) deck.current?.swipe('left');
+      else if (uid && reported.uid) dispatch(swipeUser(reported.uid, false, false));
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [dispatch],
   );
+
+  /** The report link acts on the card on top when it is pressed, even one just come up. */
+  const reportTopCard = (): void => {
+    const top = deck.current?.topIndex() ?? nextCardIndex;
+    const candidate = store.getState().matchesReducer.potencialMatches[top];
+    if (candidate !== undefined) report(candidate);
+  };
 
   const current = potencialMatches[nextCardIndex] as MatchModel | undefined;
 
@@ -108,7 +123,8 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
 
   const superLike = (): void => {
     nextSwipeSuperLike.current = true;
-    deck.current?.swipeRight();
+    // With no card to take, the flag must not carry over to a later like.
+    if (deck.current?.swipe('right') == null) nextSwipeSuperLike.current = false;
   };
 
   const rewind = (): void => {
@@ -162,7 +178,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
               icon="times"
               color="#ff4f6d"
               label="Pass"
-              onPress={() => deck.current?.swipeLeft()}
+              onPress={() => deck.current?.swipe('left')}
               testID="deck-pass"
             />
             {nextCardIndex !== 0 && (
@@ -178,7 +194,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
               icon="thumbs-up"
               color="#2fcf8a"
               label="Like"
-              onPress={() => deck.current?.swipeRight()}
+              onPress={() => deck.current?.swipe('right')}
               testID="deck-like"
             />
             <DeckActionButton
@@ -191,7 +207,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
           </View>
           {user && (
             <Touchable
-              onPress={() => report(current)}
+              onPress={reportTopCard}
               style={styles.reportLink}
               accessibilityLabel={textOf('matches_screen_report')}
               testID="deck-report"

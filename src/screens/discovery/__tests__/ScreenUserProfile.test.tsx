@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import type { MatchModel } from '../../../backend';
 import {
+  box,
   boxIds,
   expectBox,
   installFakeClock,
@@ -144,6 +145,9 @@ describe('reporting', () => {
     await openWith(model(), (uid) => reported.push(uid));
     await press('profile-report');
     expectBox('report-user-profile', 'Report user?', 'Are you sure you want to report this user?');
+    const found: unknown = within(box('report-user-profile')).getAllByText(/^(NO|REPORT\/BLOCK)$/);
+    const buttons = found as { props: { children?: unknown } }[];
+    expect(buttons.map((button) => button.props.children)).toEqual(['NO', 'REPORT/BLOCK']);
     await pressBoxButton('No');
     expect(reported).toEqual([]);
     expect(boxIds()).toEqual([]);

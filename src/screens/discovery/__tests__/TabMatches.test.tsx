@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import type { MatchModel } from '../../../backend';
 import { MATCHES_GET_POTENCIAL_MATCHES } from '../../../backend';
 import { Navigation } from '../../../platform';
@@ -6,6 +12,7 @@ import {
   boxIds,
   expectBox,
   installFakeClock,
+  pressBoxButton,
   settle,
   stackNames,
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
@@ -14,6 +21,7 @@ import {
   onboarded,
   pressAndSettle,
   seedPerson,
+  sentReports,
   sentSwipes,
   showCandidates,
   startDiscovery,
@@ -167,6 +175,88 @@ describe('swiping', () => {
   });
 });
 
+type Swipe = ReturnType<typeof sentSwipes>[number];
+const pass = (uid: string): Swipe => ({ uid, liked: false, superLiked: false });
+const like = (uid: string): Swipe => ({ uid, liked: true, superLiked: false });
+const superLike = (uid: string): Swipe => ({ uid, liked: true, superLiked: true });
+
+/**
+ * Presses each control the given time after the one before, quicker than a card flies out
+ * (about a fifth of a second), then lets everything finish.
+ */
+async function pressInQuickSuccession(presses: readonly [string, number][]): Promise<void> {
+  await settle(300);
+  for (const [testID, afterMs] of presses) {
+    await settle(afterMs);
+    fireEvent.press(screen.getByTestId(testID));
+  }
+  await settle(600);
+}
+
+describe('presses while a card flies out act on the card then on top', () => {
+  test.each<[string, [string, number][], Swipe[]]>([
+    [
+      'like, then super like 50 ms later',
+      [
+        ['deck-like', 0],
+        ['deck-super-like', 50],
+      ],
+      [like('ann'), superLike('bea')],
+    ],
+    [
+      'two likes 100 ms apart',
+      [
+        ['deck-like', 0],
+        ['deck-like', 100],
+      ],
+      [like('ann'), like('bea')],
+    ],
+    [
+      'super like, pass and like, 40 ms apart',
+      [
+        ['deck-super-like', 0],
+        ['deck-pass', 40],
+        ['deck-like', 40],
+      ],
+      [superLike('ann'), pass('bea'), like('cat')],
+    ],
+  ])('%s: each swipe is sent once, with its own flags, in order', async (_case, presses, sent) => {
+    const app = await deckWith([card('ann'), card('bea'), card('cat'), card('dee')]);
+    await pressInQuickSuccession(presses);
+    expect(sentSwipes(app)).toEqual(sent);
+    expect(topCardTitle()).toBe(`${['ann', 'bea', 'cat', 'dee'][sent.length]} Person, 32`);
+  });
+
+  test('a report during a fly-out reports and passes the next person, not the one leaving', async () => {
+    const app = await deckWith([card('ann'), card('bea'), card('cat')]);
+    await pressInQuickSuccession([
+      ['deck-like', 0],
+      ['deck-report', 50],
+    ]);
+    expect(sentReports(app)).toEqual(['bea']);
+    expect(sentSwipes(app)).toEqual([like('ann'), pass('bea')]);
+    expectBox('matches-screen-user-reported-tab', 'User reported.');
+    expect(topCardTitle()).toBe('cat Person, 32');
+  });
+
+  test('a new list that arrives while a card flies out starts at its first card', async () => {
+    const app = await deckWith([card('ann'), card('bea')]);
+    await settle(300);
+    fireEvent.press(screen.getByTestId('deck-like'));
+    await settle(50);
+    act(() => {
+      app.store.dispatch({ type: MATCHES_GET_POTENCIAL_MATCHES, data: {} });
+    });
+    seedPerson(app, 'dee');
+    await showCandidates(app, [card('dee'), card('eve')]);
+    await settle(600);
+    expect(topCardTitle()).toBe('dee Person, 32');
+    expect(screen.queryByTestId('deck-rewind')).toBeNull();
+    await pressAndSettle('deck-pass');
+    expect(sentSwipes(app)).toEqual([like('ann'), pass('dee')]);
+  });
+});
+
 describe('the deck states', () => {
   test('an empty list offers a refresh, and neither buttons nor the report link', async () => {
     const app = await deckWith([]);
@@ -191,6 +281,12 @@ describe('the deck states', () => {
     fireEvent.press(screen.getByText('REFRESH'));
     expect(app.store.getState().matchesReducer.isRequestingMatches).toBe(true);
     expect(screen.getByText('Finding fresh matches')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Other platforms store stale matches which is why it’s instant. If you’re not finding matches, please consider extending your area.\n\nTorvane also recycles some profiles to give them a second chance.',
+        { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) },
+      ),
+    ).toBeTruthy();
     expect(screen.getByTestId('deck-searching-animation')).toBeTruthy();
     expect(screen.getByText("You're searching unlimited range, may take awhile..")).toBeTruthy();
     expect(screen.queryByTestId('swipe-deck')).toBeNull();
@@ -220,6 +316,41 @@ describe('the deck states', () => {
     expectBox('matches-screen-user-reported-tab', 'User reported.');
     expect(boxIds()).toEqual(['matches-screen-user-reported-tab']);
     expect(topCardTitle()).toBe('bea Person, 32');
-    expect(sentSwipes(app)).toEqual([{ uid: 'ann', liked: false, superLiked: false }]);
+    expect(sentReports(app)).toEqual(['ann']);
+    expect(sentSwipes(app)).toEqual([pass('ann')]);
+  });
+
+  test("the profile's report step reports the candidate shown there, and passes them", async () => {
+    const app = await deckWith([card('ann'), card('bea')]);
+    await pressAndSettle('deck-like');
+    await pressAndSettle('match-card-open-profile');
+    expect(stackNames()).toEqual(['TabMatches', 'ScreenUserProfile']);
+    await settle();
+    await pressAndSettle('profile-report');
+    await pressBoxButton('Report/Block');
+    await settle(400);
+    expect(sentReports(app)).toEqual(['bea']);
+    expect(boxIds()).toEqual(['matches-screen-user-reported-tab', 'profile-user-screen-reported']);
+    expectBox('profile-user-screen-reported', 'User reported, thank you.');
+    // The profile stays open over the deck, which has passed the reported person.
+    expect(stackNames()).toEqual(['TabMatches', 'ScreenUserProfile']);
+    expect(sentSwipes(app)).toEqual([like('ann'), pass('bea')]);
+  });
+
+  test('a report from the profile after a new list came passes the reported person, not the new top card', async () => {
+    const app = await deckWith([card('ann'), card('bea')]);
+    await pressAndSettle('match-card-open-profile');
+    await settle();
+    act(() => {
+      app.store.dispatch({ type: MATCHES_GET_POTENCIAL_MATCHES, data: {} });
+    });
+    seedPerson(app, 'dee');
+    await showCandidates(app, [card('dee'), card('eve')]);
+    await pressAndSettle('profile-report');
+    await pressBoxButton('Report/Block');
+    await settle(400);
+    expect(sentReports(app)).toEqual(['ann']);
+    // The new list's first person, on top under the profile, is left alone.
+    expect(sentSwipes(app)).toEqual([pass('ann')]);
   });
 });

@@ -134,6 +134,16 @@ export function sentSwipes(
   }));
 }
 
+/** The people `app`'s person has reported, as the backend recorded them, in order. */
+export function sentReports(app: SignedInApp): string[] {
+  const rows = app.core.database
+    .prepare(
+      'SELECT reported_uid AS uid FROM user_reports WHERE reporter_uid = ? ORDER BY reported_at',
+    )
+    .all(app.uid) as { uid: string }[];
+  return rows.map((row) => row.uid);
+}
+
 /** Hands the deck a candidate list, as a finished candidate request does. */
 export async function showCandidates(app: SignedInApp, list: MatchModel[]): Promise<void> {
   act(() => {

@@ -1,11 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import type { DeckInputComponent } from './deckInputTypes';
 
 // react-native-web hands key handlers to the element; React Native's types do not list them.
 interface WebKeyProps {
   onKeyDown(event: KeyboardEvent): void;
 }
+
+// CSS that react-native-web passes to the element; React Native's types do not list it.
+interface WebTouchStyle extends ViewStyle {
+  touchAction: 'pan-y';
+  overscrollBehaviorX: 'none';
+}
+
+/**
+ * A sideways move of a finger on the deck is the deck's alone: the browser neither pans with it
+ * nor takes a quick flick for its own back or forward gesture, which would leave the app.
+ * Vertical moves stay the page's.
+ */
+const OWNS_SIDEWAYS_TOUCHES: WebTouchStyle = { touchAction: 'pan-y', overscrollBehaviorX: 'none' };
 
 /**
  * The deck's area on the web: focusable, with the arrow keys swiping while it has the focus,
@@ -47,7 +61,7 @@ export const DeckInput: DeckInputComponent = ({
   return (
     <View
       ref={host}
-      style={style}
+      style={[style, OWNS_SIDEWAYS_TOUCHES]}
       focusable
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { withWorkSansFace } from '../../../ui';
@@ -11,8 +11,10 @@ export type SwipeDirection = 'left' | 'right';
 
 /** What a screen may do to the deck by program. Going back is done by lowering `topIndex`. */
 export interface SwipeDeckHandle {
-  swipeLeft: () => void;
-  swipeRight: () => void;
+  /** Swipes the card on top at once; gives its index, or null when no card is left. */
+  swipe: (direction: SwipeDirection) => number | null;
+  /** The index of the card the next swipe takes. */
+  topIndex: () => number;
 }
 
 export interface SwipeDeckProps<T> {
@@ -23,7 +25,10 @@ export interface SwipeDeckProps<T> {
   renderCard: (card: T, index: number) => React.ReactNode;
   /** Drawn when no card is left, also for an empty list. */
   renderEmpty: () => React.ReactNode;
-  /** Called once the card at `index` has left the deck. */
+  /**
+   * Called as soon as the card at `index` is swiped, before it has flown out; the screen then
+   * raises `topIndex` past it.
+   */
   onSwiped: (direction: SwipeDirection, index: number) => void;
   /** Every card takes this height. */
   cardHeight: number;
@@ -44,11 +49,25 @@ const FLICK_VELOCITY = 0.6;
 const WHEEL_SETTLE_MS = 160;
 const CARDS_DRAWN = 2;
 
+const CARD_TEST_IDS = { top: 'deck-top-card', under: 'deck-next-card', flying: 'deck-flying-card' };
+
+/** A swiped card on its way out: only a picture, its swipe is already decided and told. */
+interface Flight<T> {
+  key: string;
+  card: T;
+  index: number;
+  position: DeckPosition;
+}
+
 /**
  * A stack of cards swiped horizontally (vertical drags are left to the page). The top card
- * follows the pointer through an Animated value that drags, springs and fly-outs move; each
- * moving part follows that value without React drawing (see MovingView), so only a card that
- * leaves, or returns, changes what is drawn. Only the top card and the one under it are drawn.
+ * follows the pointer through an Animated value that drags and springs move; each moving part
+ * follows that value without React drawing (see MovingView), so only a card that leaves, or
+ * returns, changes what is drawn. Only the top card and the one under it are drawn.
+ *
+ * The deck is a queue: a swipe, by gesture, key or program, takes the card on top when it
+ * happens and tells the screen at once. The card then flies out on its own value, over the next
+ * one, which can already be swiped: presses in quick succession each act on the card they meet.
  */
 export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   const { cards, topIndex, keyOf, renderCard, renderEmpty, cardHeight, stamps, style, ref } = props;
@@ -58,7 +77,10 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   const { x } = position;
   const latest = useRef({ props, width });
   latest.current = { props, width };
-  const flying = useRef(false);
+  const [flights, setFlights] = useState<readonly Flight<T>[]>([]);
+  const running = useRef(new Set<Animated.CompositeAnimation>());
+  // The card the next swipe takes: ahead of `topIndex` between a swipe and the screen's redraw.
+  const taken = useRef(topIndex);
   const lastDirection = useRef<SwipeDirection>('left');
   const wheel = useRef<{ offset: number; timer: ReturnType<typeof setTimeout> | null }>({
     offset: 0,
@@ -70,46 +92,63 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
     const springBack = (): void => {
       Animated.spring(x, { toValue: 0, friction: 6, tension: 60, useNativeDriver: false }).start();
     };
-    const flyOut = (direction: SwipeDirection): void => {
+    const swipe = (direction: SwipeDirection): number | null => {
       const { props: now, width: w } = latest.current;
-      if (flying.current || now.topIndex >= now.cards.length) return;
-      flying.current = true;
-      const index = now.topIndex;
-      Animated.timing(x, {
+      const index = taken.current;
+      if (index >= now.cards.length) return null;
+      taken.current = index + 1;
+      lastDirection.current = direction;
+      const card = now.cards[index];
+      const key = now.keyOf(card, index);
+      // The card leaves from where the finger or the spring had it.
+      const flight = new DeckPosition(index === now.topIndex ? position.current : 0);
+      const motion = Animated.timing(flight.x, {
         toValue: (direction === 'right' ? 1.5 : -1.5) * w,
         duration: FLY_OUT_MS,
         useNativeDriver: false,
-      }).start(() => {
-        lastDirection.current = direction;
-        flying.current = false;
-        latest.current.props.onSwiped(direction, index);
       });
+      running.current.add(motion);
+      const leaving: Flight<T> = { key, card, index, position: flight };
+      setFlights((flying) => [...flying.filter((other) => other.key !== key), leaving]);
+      motion.start(() => {
+        running.current.delete(motion);
+        setFlights((flying) => flying.filter((other) => other !== leaving));
+      });
+      now.onSwiped(direction, index);
+      return index;
     };
     const release = (dx: number, vx: number): void => {
       const threshold = latest.current.width * SWIPE_THRESHOLD;
-      if (dx > threshold || (vx > FLICK_VELOCITY && dx > 0)) flyOut('right');
-      else if (dx < -threshold || (vx < -FLICK_VELOCITY && dx < 0)) flyOut('left');
+      if (dx > threshold || (vx > FLICK_VELOCITY && dx > 0)) swipe('right');
+      else if (dx < -threshold || (vx < -FLICK_VELOCITY && dx < 0)) swipe('left');
       else springBack();
     };
-    return { springBack, flyOut, release };
-  }, [x]);
+    return { springBack, swipe, release };
+  }, [x, position]);
 
   useImperativeHandle(
     ref,
-    () => ({
-      swipeLeft: () => motions.flyOut('left'),
-      swipeRight: () => motions.flyOut('right'),
-    }),
+    () => ({ swipe: (direction) => motions.swipe(direction), topIndex: () => taken.current }),
     [motions],
   );
+
+  // The screen's word on the top card wins once it has drawn it (a swipe told, a rewind, a new list).
+  useLayoutEffect(() => {
+    taken.current = topIndex;
+  }, [topIndex, cards]);
+
+  useEffect(() => {
+    const motionsRunning = running.current;
+    return () => motionsRunning.forEach((motion) => motion.stop());
+  }, []);
 
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) =>
-          !flying.current && Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+          Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onMoveShouldSetPanResponderCapture: (_event, g) =>
-          !flying.current && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
         onPanResponderMove: Animated.event([null, { dx: x }], { useNativeDriver: false }),
         onPanResponderRelease: (_event, g) => motions.release(g.dx, g.vx),
         onPanResponderTerminate: () => motions.springBack(),
@@ -133,7 +172,6 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   }, [topIndex, x, width, motions]);
 
   const onWheel = (deltaX: number): void => {
-    if (flying.current) return;
     const state = wheel.current;
     state.offset -= deltaX;
     x.setValue(state.offset);
@@ -143,7 +181,7 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
       const direction = state.offset > 0 ? 'right' : 'left';
       state.offset = 0;
       state.timer = null;
-      motions.flyOut(direction);
+      motions.swipe(direction);
       return;
     }
     state.timer = setTimeout(() => {
@@ -153,64 +191,84 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
     }, WHEEL_SETTLE_MS);
   };
 
-  const drawn = cards.slice(topIndex, topIndex + CARDS_DRAWN);
+  const drawn = cards.slice(topIndex, topIndex + CARDS_DRAWN).map((card, offset) => ({
+    card,
+    index: topIndex + offset,
+    key: keyOf(card, topIndex + offset),
+  }));
+  const drawnKeys = new Set(drawn.map(({ key }) => key));
+  // A card brought back while still flying out is drawn in the deck, not in the air.
+  const flying = flights.filter(({ key }) => !drawnKeys.has(key));
   const size = cardHeight > 0 ? { height: cardHeight } : styles.fill;
+
+  const movingCard = (
+    card: T,
+    index: number,
+    key: string,
+    role: 'top' | 'under' | 'flying',
+    moved: DeckPosition,
+  ): React.JSX.Element => (
+    <MovingView
+      key={key}
+      part={role === 'under' ? 'underCard' : 'topCard'}
+      position={moved}
+      width={width}
+      style={[styles.card, size]}
+      {...(role === 'top' ? responder.panHandlers : {})}
+      pointerEvents={role === 'top' ? 'auto' : 'none'}
+      accessibilityElementsHidden={role !== 'top'}
+      importantForAccessibility={role === 'top' ? 'auto' : 'no-hide-descendants'}
+      testID={CARD_TEST_IDS[role]}
+    >
+      {renderCard(card, index)}
+      {role !== 'under' && (
+        <>
+          <MovingView
+            part="likeStamp"
+            position={moved}
+            width={width}
+            style={[styles.stamp, styles.likeStamp]}
+            pointerEvents="none"
+          >
+            <Text style={[styles.stampText, styles.likeText]}>{stamps.right}</Text>
+          </MovingView>
+          <MovingView
+            part="nopeStamp"
+            position={moved}
+            width={width}
+            style={[styles.stamp, styles.nopeStamp]}
+            pointerEvents="none"
+          >
+            <Text style={[styles.stampText, styles.nopeText]}>{stamps.left}</Text>
+          </MovingView>
+        </>
+      )}
+    </MovingView>
+  );
 
   return (
     <DeckInput
       style={[styles.deck, style]}
-      onArrow={(direction) => motions.flyOut(direction)}
+      onArrow={(direction) => motions.swipe(direction)}
       onWheel={onWheel}
       accessibilityLabel={props.accessibilityLabel}
       testID="swipe-deck"
     >
-      {drawn.length === 0
-        ? renderEmpty()
-        : drawn
-            .map((card, offset) => {
-              const index = topIndex + offset;
-              const onTop = offset === 0;
-              return (
-                <MovingView
-                  key={keyOf(card, index)}
-                  part={onTop ? 'topCard' : 'underCard'}
-                  position={position}
-                  width={width}
-                  style={[styles.card, size]}
-                  {...(onTop ? responder.panHandlers : {})}
-                  pointerEvents={onTop ? 'auto' : 'none'}
-                  accessibilityElementsHidden={!onTop}
-                  importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
-                  testID={onTop ? 'deck-top-card' : 'deck-next-card'}
-                >
-                  {renderCard(card, index)}
-                  {onTop && (
-                    <>
-                      <MovingView
-                        part="likeStamp"
-                        position={position}
-                        width={width}
-                        style={[styles.stamp, styles.likeStamp]}
-                        pointerEvents="none"
-                      >
-                        <Text style={[styles.stampText, styles.likeText]}>{stamps.right}</Text>
-                      </MovingView>
-                      <MovingView
-                        part="nopeStamp"
-                        position={position}
-                        width={width}
-                        style={[styles.stamp, styles.nopeStamp]}
-                        pointerEvents="none"
-                      >
-                        <Text style={[styles.stampText, styles.nopeText]}>{stamps.left}</Text>
-                      </MovingView>
-                    </>
-                  )}
-                </MovingView>
-              );
-            })
-            // The card under the top one is drawn first, so the top one covers it.
-            .reverse()}
+      {drawn.length === 0 && renderEmpty()}
+      {/*
+        Drawn bottom up: the card under the top one, the top one, then those flying out. One list,
+        so a card swiped keeps its element as it goes from the top into the air.
+      */}
+      {[
+        ...drawn
+          .map(({ card, index, key }, offset) =>
+            movingCard(card, index, key, offset === 0 ? 'top' : 'under', position),
+          )
+          .reverse(),
+        ...flying.map(({ card, index, key, position: moved }) =>
+          movingCard(card, index, key, 'flying', moved),
+        ),
+      ]}
     </DeckInput>
   );
 }

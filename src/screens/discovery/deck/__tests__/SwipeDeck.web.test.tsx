@@ -124,6 +124,15 @@ function drawDeck() {
       }
     },
     release: () => mouse('mouseup', 0),
+    key: (key: string) =>
+      act(() => {
+        byTestId('swipe-deck')!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      }),
+    /** The names on the cards still flying out, oldest first. */
+    flying: () =>
+      Array.from(host.querySelectorAll('[data-testid="deck-flying-card"]')).map(
+        (card) => card.textContent,
+      ),
   };
 }
 
@@ -186,6 +195,34 @@ describe('the swipe deck on the web', () => {
     expect(deck.moved()).toEqual(closeTo({ shift: 480, turn: 14.4, scale: 1, like: 1, nope: 0 }));
     act(() => jest.advanceTimersByTime(2_000));
     expect(deck.drawn()).toEqual(atRest);
+    act(() => deck.root.unmount());
+  });
+
+  test('a swipe is told at once, and the next card can be swiped while the last one flies out', () => {
+    const deck = drawDeck();
+    deck.draw(0);
+    const ada = deck.deck().querySelector('[data-testid="deck-top-card"]');
+    deck.key('ArrowRight');
+    // Told before any of the fly-out has passed; the screen draws the next card on top.
+    expect(deck.swiped).toEqual(['right Ada']);
+    deck.draw(1);
+    act(() => jest.advanceTimersByTime(50));
+    expect(deck.flying()).toEqual(['AdaLIKENOPE']);
+    // The card keeps its element (its photo stays loaded) on the way out.
+    expect(deck.deck().querySelector('[data-testid="deck-flying-card"]')).toBe(ada);
+    expect(deck.drawn().top).toBe(atRest.top);
+
+    // The new top card follows a drag and leaves by it while the first is still in the air.
+    deck.drag(-160, 4);
+    deck.release();
+    expect(deck.swiped).toEqual(['right Ada', 'left Bea']);
+    deck.draw(2);
+    expect(deck.flying()).toEqual(['AdaLIKENOPE', 'BeaLIKENOPE']);
+    expect(deck.deck().querySelector('[data-testid="deck-top-card"]')?.textContent).toContain('Cy');
+
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(deck.flying()).toEqual([]);
+    expect(deck.swiped).toEqual(['right Ada', 'left Bea']);
     act(() => deck.root.unmount());
   });
 });
