@@ -140,6 +140,7 @@ export const SMALL_PNG =
 interface Candidate {
   uid?: string;
   name?: string;
+  username?: string;
   likedYou?: boolean;
 }
 

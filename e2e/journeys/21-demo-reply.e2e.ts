@@ -57,5 +57,11 @@ journey(
     assert.match(conversation[1] ?? '', /^them: .*Jane/, 'the demo reply names the newcomer');
     // Stamped ahead of this phone's clock, both read as just written, never as still to come.
     assert.deepEqual(await messageTimes(page), ['now', 'now']);
+
+    // The avatar opens the same profile the deck would: the person's name, not their username.
+    await page.getByTestId('conversation-avatar').click();
+    const profile = page.getByTestId('screen-user-profile');
+    await profile.getByText(`#${admirer.username ?? ''}`).waitFor();
+    assert.equal(await profile.getByRole('heading').first().innerText(), firstName);
   },
 );

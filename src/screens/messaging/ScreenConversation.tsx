@@ -17,14 +17,14 @@ import { Navigation, type ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
 import { getTheme, KeyboardAvoidingContainer } from '../../ui';
 import { useServices } from '../account/index';
-import { openProfileLightbox } from '../discovery/index';
+import { openProfileLightboxLoading } from '../discovery/index';
 import { canSendClipboardImage } from './clipboardImage';
 import { ConversationHeader } from './ConversationHeader';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageList } from './MessageList';
 import { DATER_RATING_INFO_BOX, messagingTexts, UNMATCH_BOX } from './messagingTexts';
 import { PastePreview } from './PastePreview';
-import { profileFromUser } from './profileFromUser';
+import { profileUidOf } from './profileUidOf';
 import { otherUserUid } from './threadSections';
 import { useClipboardImage } from './useClipboardImage';
 import { useNow } from './useNow';
@@ -141,11 +141,13 @@ export function ScreenConversation({
   };
 
   const openProfile = (document: UserDocument | undefined): void => {
-    const profile = profileFromUser(document);
-    if (!profile) return;
-    openProfileLightbox(componentId, profile, () => {
+    const uid = profileUidOf(document);
+    if (!uid) return;
+    // Loaded by uid, the profile is the backend's card of the person, as the deck shows it: a
+    // copy built from the document here lacked the name, height, distance and ratings.
+    openProfileLightboxLoading(componentId, uid, () => {
       const reporter = store.getState().userReducer.user?.uid;
-      if (reporter && profile.uid) void dispatch(matchesReportUser(reporter, profile.uid));
+      if (reporter) void dispatch(matchesReportUser(reporter, uid));
       const { stack } = Navigation.getState();
       const top = stack[stack.length - 1];
       if (top) Navigation.pop(top.componentId);

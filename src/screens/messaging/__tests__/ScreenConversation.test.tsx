@@ -506,32 +506,20 @@ describe('the header', () => {
     expect(Navigation.getState().stack[2].passProps).toEqual({ userRatingUid: chat.other.uid });
   });
 
-  test('the avatar opens the profile; a report from it is sent and returns to the chat', async () => {
-    const { chat } = await chatOpen({
-      other: {
-        about: 'Nurse',
-        showMyAge: true,
-        pictures: [{ downloadUrl: 'https://p.test/a.jpg' }],
-      },
-    });
+  test('the avatar opens the profile loaded by uid; a report from it is sent and returns to the chat', async () => {
+    const { chat } = await chatOpen({ other: { about: 'Nurse', showMyAge: true } });
     await settle(1000);
     await press('conversation-avatar');
     expect(stackNames()).toEqual(['ScreenHome', 'ScreenConversation', 'ScreenUserProfile']);
-    const { potentialMatch, userReported } = Navigation.getState().stack[2].passProps as {
-      potentialMatch: Record<string, unknown>;
+    // The same card the deck shows of the person, not a copy made from the document.
+    const { userUidToLoad, potentialMatch, userReported } = Navigation.getState().stack[2]
+      .passProps as {
+      userUidToLoad: string;
+      potentialMatch?: unknown;
       userReported: (uid: string) => void;
     };
-    expect(potentialMatch).toMatchObject({
-      uid: chat.other.uid,
-      username: 'Ann',
-      gender: 'female',
-      age: '1990-12-05T00:01:00Z',
-      about: 'Nurse',
-      showAge: true,
-      pictures: [{ downloadUrl: 'https://p.test/a.jpg' }],
-      averageDaterRating: -1,
-    });
-    expect(potentialMatch).not.toHaveProperty('name');
+    expect(userUidToLoad).toBe(chat.other.uid);
+    expect(potentialMatch).toBeUndefined();
     act(() => userReported(chat.other.uid));
     await waitUntil(
       () => chat.core.documents.get(`users/${chat.other.uid}`)?.data.numberOfReports === 1,
