@@ -34,6 +34,14 @@ function authCode(token: string): string {
   }
 }
 
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+// A 32-byte signature leaves two bits of its last character unused; setting one keeps the bytes.
+function withStrayBits(token: string): string {
+  const last = BASE64URL.indexOf(token.slice(-1));
+  return token.slice(0, -1) + BASE64URL[last ^ 1];
+}
+
 function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
@@ -64,6 +72,9 @@ describe('ID tokens', () => {
       (token: string) => `${base64url({ alg: 'none', typ: 'JWT' })}.${token.split('.')[1]}.`,
     ],
     ['garbage', () => 'not-a-token'],
+    // Spellings of the signature that decode to the very bytes that were signed.
+    ['padding after the signature', (token: string) => `${token}=`],
+    ['stray bits in the last character', (token: string) => withStrayBits(token)],
   ])('%s is refused', async (_case, forge) => {
     const { idToken } = await core.accounts.signUp('alice@example.com', 'password1');
 
