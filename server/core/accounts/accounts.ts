@@ -5,6 +5,7 @@ import type { SqliteDatabase } from '../storage/database';
 import { AccountError } from './accountErrors';
 import { AccountStore, type AccountRecord } from './accountStore';
 import { AttemptLimiter } from './attemptLimiter';
+import { normaliseEmail, vouchedEmail } from './emailAddress';
 import { signJwt, verifyJwt } from './jwt';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
@@ -112,27 +113,6 @@ function newUid(): string {
   return Array.from(randomBytes(28), (byte) => alphabet[byte % alphabet.length]).join('');
 }
 
-/** The longest address mail can carry. */
-const MAX_EMAIL_LENGTH = 254;
-// NUL and the other control characters (C0, DEL, C1) have no place in an address.
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
-
-export function normaliseEmail(email: unknown): string {
-  if (typeof email !== 'string' || email.trim() === '') throw new AccountError('INVALID_EMAIL');
-  const normalised = email.trim().toLowerCase();
-  if (
-    normalised.length > MAX_EMAIL_LENGTH ||
-    CONTROL_CHARACTER.test(normalised) ||
-    // A lone surrogate is no character at all and cannot be stored or mailed faithfully.
-    !normalised.isWellFormed() ||
-    !/^[^\s@]+@[^\s@]+$/.test(normalised)
-  ) {
-    throw new AccountError('INVALID_EMAIL');
-  }
-  return normalised;
-}
-
 /**
  * Accounts in the manner of Firebase Authentication: e-mail and password accounts, Facebook
  * accounts, ID tokens (HS256 JWTs with the claims Firebase puts in its own) and revocable
@@ -141,6 +121,7 @@ export function normaliseEmail(email: unknown): string {
 export class Accounts {
   private readonly store: AccountStore;
   private readonly failedSignIns: AttemptLimiter;
+  private readonly deletionKeepers: ((account: AccountRecord) => void)[] = [];
 
   constructor(
     db: SqliteDatabase,
@@ -164,6 +145,8 @@ export class Accounts {
 
   async signUp(email: unknown, password: unknown): Promise<SignIn> {
     const normalised = normaliseEmail(email);
+    // A taken address is answered without hashing: a guess at it costs the backend nothing.
+    if (this.store.findByEmail(normalised) !== null) throw new AccountError('EMAIL_EXISTS');
     const passwordHash = await this.checkAndHashPassword(password);
     const uid = newUid();
     this.store.transaction(() => {
@@ -213,10 +196,11 @@ export class Accounts {
     if (profile === null) {
       throw new AccountError('INVALID_IDP_RESPONSE', 'The Facebook access token is not valid');
     }
+    const email = vouchedEmail(profile.email);
     const identity = {
       providerId: FACEBOOK_PROVIDER,
       federatedId: profile.id,
-      email: profile.email,
+      email,
       displayName: profile.name,
       photoUrl: profile.photoUrl,
     };
@@ -226,7 +210,6 @@ export class Accounts {
         this.store.upsertIdentity(linked.uid, identity);
         return { uid: linked.uid, isNewUser: false } as const;
       }
-      const email = profile.email === null ? null : profile.email.toLowerCase();
       if (email !== null && this.store.findByEmail(email) !== null) {
         return { needConfirmation: true, email } as const;
       }
@@ -315,9 +298,23 @@ export class Accounts {
     this.delete(this.verifyIdToken(idToken).account.uid);
   }
 
+  /**
+   * Has `keep` run with every account about to be deleted, whichever way it is deleted, inside
+   * the deletion: what it keeps of the account (a ban on its identities) is kept before the
+   * account goes, and when it fails the account stays.
+   */
+  whenDeleting(keep: (account: AccountRecord) => void): void {
+    this.deletionKeepers.push(keep);
+  }
+
   /** Removes the account with its identities and sessions. */
   delete(uid: string): boolean {
-    const deleted = this.store.delete(uid);
+    const deleted = this.store.transaction(() => {
+      const account = this.store.get(uid);
+      if (account === null) return false;
+      for (const keep of this.deletionKeepers) keep(account);
+      return this.store.delete(uid);
+    });
     if (deleted) this.options.sessionsEnded?.(uid);
     return deleted;
   }
