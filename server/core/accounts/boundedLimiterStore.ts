@@ -1,6 +1,13 @@
-import { RateLimiterRes } from 'rate-limiter-flexible';
-import RateLimiterStoreAbstract from 'rate-limiter-flexible/lib/RateLimiterStoreAbstract';
+import {
+  RateLimiterRes,
+  type RateLimiterStoreAbstract as StoreAbstract,
+} from 'rate-limiter-flexible';
+// @ts-expect-error The package builds its store limiters on this class and types it in its index,
+// but exports it only by its file.
+import untypedStoreAbstract from 'rate-limiter-flexible/lib/RateLimiterStoreAbstract';
 import type { Clock } from '../clock';
+
+const RateLimiterStoreAbstract = untypedStoreAbstract as typeof StoreAbstract;
 
 /** No key could be dropped to make room for a new one: every key held is locked. */
 export class LimiterStoreFull extends Error {
