@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { AccountError } from './accounts/accountErrors';
 import { Accounts } from './accounts/accounts';
-import { accountMigrations, sessionGenerationMigrations } from './accounts/accountStore';
+import {
+  accountMigrations,
+  emailNormalFormMigrations,
+  sessionGenerationMigrations,
+} from './accounts/accountStore';
 import { Outbox, outboxMigrations } from './accounts/outbox';
 import type { Backend } from './backend';
 import type { Caller } from './caller';
@@ -74,6 +78,7 @@ export const coreMigrations: readonly Migration[] = [
   ...outboxMigrations,
   ...sessionGenerationMigrations,
   ...facebookMigrations,
+  ...emailNormalFormMigrations,
 ];
 
 export function createCore(options: CoreOptions = {}): BackendCore {

@@ -59,7 +59,8 @@ export {
   type SessionTokens,
 } from './accounts/accounts';
 export { AccountError, type AccountErrorCode } from './accounts/accountErrors';
-export { AttemptLimiter } from './accounts/attemptLimiter';
+export { AttemptLimiter, type AttemptLimits } from './accounts/attemptLimiter';
+export { HashingQueue, HASHING_SLOTS, HASHES_UNDER_WAY_PER_CLIENT } from './accounts/hashingQueue';
 export type { OutboxMail } from './accounts/outbox';
 
 export {

@@ -82,23 +82,26 @@ export function registerAuthRoutes(
 ): void {
   const { accounts } = core;
   const throttle = new ClientThrottle(core.clock);
-  // The actions that guess: a password, or whether an address has an account.
-  const throttled = new Set(['accounts:signInWithPassword', 'accounts:sendOobCode']);
 
-  const actions: Record<string, (body: Body) => Promise<Body> | Body> = {
-    'accounts:signUp': async (body) => ({
-      kind: 'identitytoolkit#SignupNewUserResponse',
-      ...session(await accounts.signUp(body.email, body.password)),
-    }),
-    'accounts:signInWithPassword': async (body) => {
-      const signIn = await accounts.signInWithPassword(body.email, body.password);
-      return {
-        kind: 'identitytoolkit#VerifyPasswordResponse',
-        registered: true,
-        displayName: signIn.account.displayName ?? '',
-        ...session(signIn),
-      };
-    },
+  // `client` is the address the request came from, which the throttles and the password
+  // hashing count by.
+  const actions: Record<string, (body: Body, client: string) => Promise<Body> | Body> = {
+    'accounts:signUp': (body, client) =>
+      throttle.signUp(client, async () => ({
+        kind: 'identitytoolkit#SignupNewUserResponse',
+        ...session(await accounts.signUp(body.email, body.password, client)),
+      })),
+    // The actions that guess: a password, or whether an address has an account.
+    'accounts:signInWithPassword': (body, client) =>
+      throttle.guess(client, async () => {
+        const signIn = await accounts.signInWithPassword(body.email, body.password, client);
+        return {
+          kind: 'identitytoolkit#VerifyPasswordResponse',
+          registered: true,
+          displayName: signIn.account.displayName ?? '',
+          ...session(signIn),
+        };
+      }),
     'accounts:signInWithIdp': (body) => {
       const params = new URLSearchParams(typeof body.postBody === 'string' ? body.postBody : '');
       const providerId = params.get('providerId');
@@ -139,18 +142,19 @@ export function registerAuthRoutes(
       kind: 'identitytoolkit#GetAccountInfoResponse',
       users: [userInfo(accounts.lookup(body.idToken))],
     }),
-    'accounts:sendOobCode': (body) => {
-      if (body.requestType === undefined) throw new AccountError('MISSING_REQ_TYPE');
-      if (body.requestType !== 'PASSWORD_RESET') throw new AccountError('INVALID_REQ_TYPE');
-      return {
-        kind: 'identitytoolkit#GetOobConfirmationCodeResponse',
-        email: accounts.sendPasswordResetEmail(body.email),
-      };
-    },
-    'accounts:resetPassword': async (body) => ({
+    'accounts:sendOobCode': (body, client) =>
+      throttle.guess(client, () => {
+        if (body.requestType === undefined) throw new AccountError('MISSING_REQ_TYPE');
+        if (body.requestType !== 'PASSWORD_RESET') throw new AccountError('INVALID_REQ_TYPE');
+        return {
+          kind: 'identitytoolkit#GetOobConfirmationCodeResponse',
+          email: accounts.sendPasswordResetEmail(body.email),
+        };
+      }),
+    'accounts:resetPassword': async (body, client) => ({
       kind: 'identitytoolkit#ResetPasswordResponse',
       requestType: 'PASSWORD_RESET',
-      email: await accounts.resetPassword(body.oobCode, body.newPassword),
+      email: await accounts.resetPassword(body.oobCode, body.newPassword, client),
     }),
     'accounts:delete': (body) => {
       accounts.deleteWithToken(body.idToken);
@@ -176,11 +180,7 @@ export function registerAuthRoutes(
           ? actions[name]
           : undefined;
         if (action === undefined) return sendAuthError(reply, 404, 'NOT_FOUND');
-        const body = bodyOf(request.body);
-        const answer = throttled.has(name)
-          ? await throttle.run(request.ip, () => action(body))
-          : await action(body);
-        return reply.send(answer);
+        return reply.send(await action(bodyOf(request.body), request.ip));
       },
     );
 

@@ -1,47 +1,55 @@
 import { AccountError, AttemptLimiter, tooManyAttempts, type Clock } from '../core';
 
-/** Password checks one client address may have under way at once. */
-export const PASSWORD_CHECKS_IN_FLIGHT_PER_CLIENT = 4;
 /** Failed sign-ins one client address may make, over all e-mail addresses, in the window. */
 export const FAILED_SIGN_INS_PER_CLIENT = 30;
 export const FAILED_SIGN_IN_WINDOW_PER_CLIENT_MS = 5 * 60 * 1000;
+/** Accounts one client address may try to make in the window (Google's own quota). */
+export const SIGN_UPS_PER_CLIENT = 100;
+export const SIGN_UP_WINDOW_PER_CLIENT_MS = 60 * 60 * 1000;
 
 const FAILURES: ReadonlySet<string> = new Set(['INVALID_PASSWORD', 'EMAIL_NOT_FOUND']);
 
 /**
- * Keeps one client address from guessing passwords at scale or filling the password-hashing
- * threads: beyond a few checks at once, or after many failures, it is answered at once with
- * Google's own TOO_MANY_ATTEMPTS_TRY_LATER, before any password is hashed.
+ * Keeps one client address from guessing passwords or addresses at scale, and from making
+ * accounts in bulk: past its allowance it is answered at once with Google's own
+ * TOO_MANY_ATTEMPTS_TRY_LATER, before any password is hashed. (How much hashing a client may
+ * have under way is the accounts' own concern.)
  */
 export class ClientThrottle {
-  private readonly inFlight = new Map<string, number>();
   private readonly failures: AttemptLimiter;
+  private readonly signUps: AttemptLimiter;
 
   constructor(clock: Clock) {
-    this.failures = new AttemptLimiter(
-      clock,
-      FAILED_SIGN_INS_PER_CLIENT,
-      FAILED_SIGN_IN_WINDOW_PER_CLIENT_MS,
-    );
+    this.failures = new AttemptLimiter(clock, {
+      attempts: FAILED_SIGN_INS_PER_CLIENT,
+      windowMs: FAILED_SIGN_IN_WINDOW_PER_CLIENT_MS,
+    });
+    this.signUps = new AttemptLimiter(clock, {
+      attempts: SIGN_UPS_PER_CLIENT,
+      windowMs: SIGN_UP_WINDOW_PER_CLIENT_MS,
+    });
   }
 
-  async run<T>(client: string, work: () => Promise<T> | T): Promise<T> {
-    const running = this.inFlight.get(client) ?? 0;
-    if (this.failures.isBlocked(client) || running >= PASSWORD_CHECKS_IN_FLIGHT_PER_CLIENT) {
-      throw tooManyAttempts();
-    }
-    this.inFlight.set(client, running + 1);
+  /**
+   * A sign-in or reset request: it counts as a failed guess until it turns out to be none, so
+   * guesses made at the same time cannot pass the limit together.
+   */
+  async guess<T>(client: string, work: () => Promise<T> | T): Promise<T> {
+    if (!(await this.failures.take(client))) throw tooManyAttempts();
+    let failed = false;
     try {
       return await work();
     } catch (error) {
-      if (error instanceof AccountError && FAILURES.has(error.code)) {
-        this.failures.recordFailure(client);
-      }
+      failed = error instanceof AccountError && FAILURES.has(error.code);
       throw error;
     } finally {
-      const left = (this.inFlight.get(client) ?? 1) - 1;
-      if (left === 0) this.inFlight.delete(client);
-      else this.inFlight.set(client, left);
+      if (!failed) await this.failures.giveBack(client);
     }
+  }
+
+  /** A sign-up request, refused once the client has made its allowance of them. */
+  async signUp<T>(client: string, work: () => Promise<T> | T): Promise<T> {
+    if (!(await this.signUps.take(client))) throw tooManyAttempts();
+    return work();
   }
 }

@@ -34,6 +34,14 @@ function authCode(token: string): string {
   }
 }
 
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+// A 32-byte signature leaves two bits of its last character unused; setting one keeps the bytes.
+function withStrayBits(token: string): string {
+  const last = BASE64URL.indexOf(token.slice(-1));
+  return token.slice(0, -1) + BASE64URL[last ^ 1];
+}
+
 function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
@@ -64,6 +72,9 @@ describe('ID tokens', () => {
       (token: string) => `${base64url({ alg: 'none', typ: 'JWT' })}.${token.split('.')[1]}.`,
     ],
     ['garbage', () => 'not-a-token'],
+    // Spellings of the signature that decode to the very bytes that were signed.
+    ['padding after the signature', (token: string) => `${token}=`],
+    ['stray bits in the last character', (token: string) => withStrayBits(token)],
   ])('%s is refused', async (_case, forge) => {
     const { idToken } = await core.accounts.signUp('alice@example.com', 'password1');
 
@@ -193,5 +204,56 @@ describe('Facebook accounts', () => {
       needConfirmation: true,
       email: 'olivia.bennett@facebook.test',
     });
+  });
+});
+
+describe('deleting an account', () => {
+  test('what is kept of it is kept while it is still there; when keeping fails it stays', async () => {
+    const { account } = await core.accounts.signUp('alice@example.com', 'password1');
+    const kept: string[] = [];
+    let keepingFails = true;
+    core.accounts.whenDeleting((deleted) => {
+      kept.push(`${deleted.email} ${core.accounts.get(deleted.uid) === null ? 'gone' : 'there'}`);
+    });
+    core.accounts.whenDeleting(() => {
+      if (keepingFails) throw new Error('nowhere to keep it');
+    });
+
+    expect(() => core.accounts.delete(account.uid)).toThrow('nowhere to keep it');
+    expect(core.accounts.get(account.uid)).not.toBeNull();
+
+    keepingFails = false;
+    expect(core.accounts.delete(account.uid)).toBe(true);
+    expect(core.accounts.get(account.uid)).toBeNull();
+    expect(kept).toEqual(['alice@example.com there', 'alice@example.com there']);
+  });
+});
+
+describe('addresses kept before they were compared in one normal form', () => {
+  test('are brought to it, unless another account already holds it', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'torvane-accounts-'));
+    const file = path.join(folder, 'torvane.sqlite');
+    const before = createCore({ database: file, passwordHashCost: 1024 });
+    const ann = await before.accounts.signUp('ann@example.com', 'password1');
+    const bob = await before.accounts.signUp('bob@example.com', 'password1');
+    const bobAgain = await before.accounts.signUp('bob2@example.com', 'password1');
+    before.close();
+    const db = new Database(file);
+    const keep = db.prepare('UPDATE accounts SET email = ? WHERE uid = ?');
+    keep.run('ａｎｎ@example.com', ann.account.uid);
+    keep.run('ｂｏｂ@example.com', bobAgain.account.uid);
+    db.prepare("DELETE FROM schema_migrations WHERE id = 'accounts/004-email-normal-form'").run();
+    db.close();
+
+    const after = createCore({ database: file, passwordHashCost: 1024 });
+    const annBack = await after.accounts.signInWithPassword('ann@example.com', 'password1');
+    const bobBack = await after.accounts.signInWithPassword('bob@example.com', 'password1');
+    const emails = [after.accounts.get(bobAgain.account.uid)?.email];
+    after.close();
+    fs.rmSync(folder, { recursive: true, force: true });
+
+    expect(annBack.account.uid).toBe(ann.account.uid);
+    expect(bobBack.account.uid).toBe(bob.account.uid);
+    expect(emails).toEqual(['ｂｏｂ@example.com']);
   });
 });

@@ -34,3 +34,11 @@ export class AccountError extends Error {
     this.name = 'AccountError';
   }
 }
+
+/** Google's own refusal, which the SDK reports as auth/too-many-requests. */
+export function tooManyAttempts(): AccountError {
+  return new AccountError(
+    'TOO_MANY_ATTEMPTS_TRY_LATER',
+    'Too many unsuccessful login attempts. Please try again later.',
+  );
+}

@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from '../storage/database';
 import type { Migration } from '../storage/migrations';
+import { emailNormalForm } from './emailAddress';
 
 export const accountMigrations: Migration[] = [
   {
@@ -66,6 +67,50 @@ export const sessionGenerationMigrations: Migration[] = [
     id: 'accounts/003-session-generation',
     up: (db) =>
       db.exec('ALTER TABLE accounts ADD COLUMN session_generation INTEGER NOT NULL DEFAULT 0'),
+  },
+];
+
+export const emailNormalFormMigrations: Migration[] = [
+  {
+    // Addresses were kept only in lower case; lookups now use the normal form, so an address
+    // kept otherwise would never be found again. Where two accounts' addresses share a normal
+    // form, the one that already has it keeps it and the other is left as it was.
+    id: 'accounts/004-email-normal-form',
+    up: (db) => {
+      const rows = db
+        .prepare<[], { uid: string; email: string }>(
+          'SELECT uid, email FROM accounts WHERE email IS NOT NULL ORDER BY created_at',
+        )
+        .all();
+      const taken = new Set(rows.map((row) => row.email));
+      const setEmail = db.prepare('UPDATE accounts SET email = ? WHERE uid = ?');
+      const setPasswordIdentity = db.prepare(
+        `UPDATE account_identities SET federated_id = ?, email = ?
+         WHERE uid = ? AND provider_id = 'password'`,
+      );
+      for (const { uid, email } of rows) {
+        const normal = emailNormalForm(email);
+        if (normal === email || taken.has(normal)) continue;
+        taken.add(normal);
+        setEmail.run(normal, uid);
+        setPasswordIdentity.run(normal, normal, uid);
+      }
+      const identities = db
+        .prepare<[], { provider_id: string; federated_id: string; email: string }>(
+          `SELECT provider_id, federated_id, email FROM account_identities
+           WHERE provider_id != 'password' AND email IS NOT NULL`,
+        )
+        .all();
+      const setIdentityEmail = db.prepare(
+        'UPDATE account_identities SET email = ? WHERE provider_id = ? AND federated_id = ?',
+      );
+      for (const identity of identities) {
+        const normal = emailNormalForm(identity.email);
+        if (normal !== identity.email) {
+          setIdentityEmail.run(normal, identity.provider_id, identity.federated_id);
+        }
+      }
+    },
   },
 ];
 

@@ -2,14 +2,17 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Caller } from '../caller';
 import type { Clock } from '../clock';
 import type { SqliteDatabase } from '../storage/database';
-import { AccountError } from './accountErrors';
+import { AccountError, tooManyAttempts } from './accountErrors';
 import { AccountStore, type AccountRecord } from './accountStore';
 import { AttemptLimiter } from './attemptLimiter';
+import { normaliseEmail, vouchedEmail } from './emailAddress';
+import { HashingQueue } from './hashingQueue';
 import { signJwt, verifyJwt } from './jwt';
 import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 
 export type { AccountRecord, ProviderIdentity } from './accountStore';
+export { tooManyAttempts } from './accountErrors';
 
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 const OOB_CODE_LIFETIME_MS = 60 * 60 * 1000;
@@ -20,13 +23,8 @@ const TOKEN_KEY_ID = 'torvane-local';
 export const FAILED_SIGN_INS_PER_EMAIL = 10;
 export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
-/** Google's own refusal, which the SDK reports as auth/too-many-requests. */
-export function tooManyAttempts(): AccountError {
-  return new AccountError(
-    'TOO_MANY_ATTEMPTS_TRY_LATER',
-    'Too many unsuccessful login attempts. Please try again later.',
-  );
-}
+/** Whose password work it is when the caller is this process itself (tests, demo data). */
+export const IN_PROCESS_CLIENT = 'in-process';
 
 export const PASSWORD_PROVIDER = 'password';
 export const FACEBOOK_PROVIDER = 'facebook.com';
@@ -112,27 +110,6 @@ function newUid(): string {
   return Array.from(randomBytes(28), (byte) => alphabet[byte % alphabet.length]).join('');
 }
 
-/** The longest address mail can carry. */
-const MAX_EMAIL_LENGTH = 254;
-// NUL and the other control characters (C0, DEL, C1) have no place in an address.
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
-
-export function normaliseEmail(email: unknown): string {
-  if (typeof email !== 'string' || email.trim() === '') throw new AccountError('INVALID_EMAIL');
-  const normalised = email.trim().toLowerCase();
-  if (
-    normalised.length > MAX_EMAIL_LENGTH ||
-    CONTROL_CHARACTER.test(normalised) ||
-    // A lone surrogate is no character at all and cannot be stored or mailed faithfully.
-    !normalised.isWellFormed() ||
-    !/^[^\s@]+@[^\s@]+$/.test(normalised)
-  ) {
-    throw new AccountError('INVALID_EMAIL');
-  }
-  return normalised;
-}
-
 /**
  * Accounts in the manner of Firebase Authentication: e-mail and password accounts, Facebook
  * accounts, ID tokens (HS256 JWTs with the claims Firebase puts in its own) and revocable
@@ -141,17 +118,18 @@ export function normaliseEmail(email: unknown): string {
 export class Accounts {
   private readonly store: AccountStore;
   private readonly failedSignIns: AttemptLimiter;
+  private readonly hashing = new HashingQueue();
+  private readonly deletionKeepers: ((account: AccountRecord) => void)[] = [];
 
   constructor(
     db: SqliteDatabase,
     private readonly options: AccountsOptions,
   ) {
     this.store = new AccountStore(db);
-    this.failedSignIns = new AttemptLimiter(
-      options.clock,
-      FAILED_SIGN_INS_PER_EMAIL,
-      FAILED_SIGN_IN_WINDOW_MS,
-    );
+    this.failedSignIns = new AttemptLimiter(options.clock, {
+      attempts: FAILED_SIGN_INS_PER_EMAIL,
+      windowMs: FAILED_SIGN_IN_WINDOW_MS,
+    });
   }
 
   get(uid: string): AccountRecord | null {
@@ -162,9 +140,12 @@ export class Accounts {
     return this.store.findByEmail(normaliseEmail(email));
   }
 
-  async signUp(email: unknown, password: unknown): Promise<SignIn> {
+  /** `client` is the address the request came from: its password work waits its turn. */
+  async signUp(email: unknown, password: unknown, client = IN_PROCESS_CLIENT): Promise<SignIn> {
     const normalised = normaliseEmail(email);
-    const passwordHash = await this.checkAndHashPassword(password);
+    // A taken address is answered without hashing: a guess at it costs the backend nothing.
+    if (this.store.findByEmail(normalised) !== null) throw new AccountError('EMAIL_EXISTS');
+    const passwordHash = await this.checkAndHashPassword(password, client);
     const uid = newUid();
     this.store.transaction(() => {
       if (this.store.findByEmail(normalised) !== null) throw new AccountError('EMAIL_EXISTS');
@@ -187,20 +168,31 @@ export class Accounts {
     return this.startSession(uid, PASSWORD_PROVIDER, true);
   }
 
-  async signInWithPassword(email: unknown, password: unknown): Promise<SignIn> {
+  async signInWithPassword(
+    email: unknown,
+    password: unknown,
+    client = IN_PROCESS_CLIENT,
+  ): Promise<SignIn> {
     const normalised = normaliseEmail(email);
     if (typeof password !== 'string' || password === '') throw new AccountError('MISSING_PASSWORD');
-    // Guessing one person's password is refused before any guess is checked.
     // Guessing one person's password is refused before any guess is checked. An attempt counts
     // as failed until it succeeds, so guesses checked at the same time cannot pass the limit.
-    if (this.failedSignIns.isBlocked(normalised)) throw tooManyAttempts();
-    this.failedSignIns.recordFailure(normalised);
+    if (!(await this.failedSignIns.take(normalised))) throw tooManyAttempts();
     const account = this.store.findByEmail(normalised);
     if (account === null) throw new AccountError('EMAIL_NOT_FOUND');
-    if (account.passwordHash === null || !(await verifyPassword(password, account.passwordHash))) {
-      throw new AccountError('INVALID_PASSWORD');
+    const { passwordHash } = account;
+    let matches = false;
+    try {
+      matches =
+        passwordHash !== null &&
+        (await this.hashing.run(client, () => verifyPassword(password, passwordHash)));
+    } catch (error) {
+      // Refused before the password was checked: no guess was made.
+      await this.failedSignIns.giveBack(normalised);
+      throw error;
     }
-    this.failedSignIns.clear(normalised);
+    if (!matches) throw new AccountError('INVALID_PASSWORD');
+    await this.failedSignIns.clear(normalised);
     if (account.disabled) throw new AccountError('USER_DISABLED');
     return this.startSession(account.uid, PASSWORD_PROVIDER, false);
   }
@@ -213,10 +205,11 @@ export class Accounts {
     if (profile === null) {
       throw new AccountError('INVALID_IDP_RESPONSE', 'The Facebook access token is not valid');
     }
+    const email = vouchedEmail(profile.email);
     const identity = {
       providerId: FACEBOOK_PROVIDER,
       federatedId: profile.id,
-      email: profile.email,
+      email,
       displayName: profile.name,
       photoUrl: profile.photoUrl,
     };
@@ -226,7 +219,6 @@ export class Accounts {
         this.store.upsertIdentity(linked.uid, identity);
         return { uid: linked.uid, isNewUser: false } as const;
       }
-      const email = profile.email === null ? null : profile.email.toLowerCase();
       if (email !== null && this.store.findByEmail(email) !== null) {
         return { needConfirmation: true, email } as const;
       }
@@ -315,9 +307,23 @@ export class Accounts {
     this.delete(this.verifyIdToken(idToken).account.uid);
   }
 
+  /**
+   * Has `keep` run with every account about to be deleted, whichever way it is deleted, inside
+   * the deletion: what it keeps of the account (a ban on its identities) is kept before the
+   * account goes, and when it fails the account stays.
+   */
+  whenDeleting(keep: (account: AccountRecord) => void): void {
+    this.deletionKeepers.push(keep);
+  }
+
   /** Removes the account with its identities and sessions. */
   delete(uid: string): boolean {
-    const deleted = this.store.delete(uid);
+    const deleted = this.store.transaction(() => {
+      const account = this.store.get(uid);
+      if (account === null) return false;
+      for (const keep of this.deletionKeepers) keep(account);
+      return this.store.delete(uid);
+    });
     if (deleted) this.options.sessionsEnded?.(uid);
     return deleted;
   }
@@ -371,7 +377,11 @@ export class Accounts {
    * With a new password: sets it, consumes the code and ends the account's sessions. Without:
    * only checks the code. Either way answers the account's e-mail.
    */
-  async resetPassword(oobCode: unknown, newPassword?: unknown): Promise<string> {
+  async resetPassword(
+    oobCode: unknown,
+    newPassword?: unknown,
+    client = IN_PROCESS_CLIENT,
+  ): Promise<string> {
     if (typeof oobCode !== 'string' || oobCode === '') throw new AccountError('MISSING_OOB_CODE');
     const codeHash = sha256(oobCode);
     const peek = this.store.takeOobCode(codeHash, false);
@@ -380,7 +390,7 @@ export class Accounts {
     }
     if (peek.expires_at < this.now()) throw new AccountError('EXPIRED_OOB_CODE');
     if (newPassword === undefined) return peek.email;
-    const passwordHash = await this.checkAndHashPassword(newPassword);
+    const passwordHash = await this.checkAndHashPassword(newPassword, client);
     this.store.transaction(() => {
       if (this.store.takeOobCode(codeHash, true) === null)
         throw new AccountError('INVALID_OOB_CODE');
@@ -391,7 +401,7 @@ export class Accounts {
     return peek.email;
   }
 
-  private async checkAndHashPassword(password: unknown): Promise<string> {
+  private async checkAndHashPassword(password: unknown, client: string): Promise<string> {
     if (typeof password !== 'string' || password === '') throw new AccountError('MISSING_PASSWORD');
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw new AccountError(
@@ -399,7 +409,7 @@ export class Accounts {
         `Password should be at least ${MIN_PASSWORD_LENGTH} characters`,
       );
     }
-    return hashPassword(password, this.options.passwordHashCost);
+    return this.hashing.run(client, () => hashPassword(password, this.options.passwordHashCost));
   }
 
   private startSession(uid: string, signInProvider: string, isNewUser: boolean): SignIn {

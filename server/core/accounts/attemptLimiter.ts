@@ -1,41 +1,53 @@
+import { RateLimiterRes } from 'rate-limiter-flexible';
 import type { Clock } from '../clock';
+import { BoundedLimiter, LimiterStoreFull } from './boundedLimiterStore';
+
+export interface AttemptLimits {
+  /** Attempts one key may make in a window. */
+  attempts: number;
+  windowMs: number;
+  /** The most keys counted at once (10 000 unless given). */
+  maxKeys?: number;
+}
 
 /**
- * Counts failed attempts per key (an e-mail address, a client address) in a sliding window;
- * a key with too many is blocked until its oldest failures leave the window. Keeps at most
- * `maxKeys` keys, dropping the least recently failed.
+ * Counts attempts per key (an e-mail address, a client address) in a window that starts with
+ * the key's first attempt; a key that goes past its attempts stays refused for a whole window
+ * from then. Its memory is bounded but never forgets a locked key (`BoundedLimiter`).
  */
 export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
+  private readonly limiter: BoundedLimiter;
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly limit: number,
-    private readonly windowMs: number,
-    private readonly maxKeys = 10_000,
-  ) {}
-
-  isBlocked(key: string): boolean {
-    return this.recent(key).length >= this.limit;
+  constructor(clock: Clock, limits: AttemptLimits) {
+    const seconds = Math.ceil(limits.windowMs / 1000);
+    this.limiter = new BoundedLimiter(clock, {
+      points: limits.attempts,
+      duration: seconds,
+      blockDuration: seconds,
+      capacity: limits.maxKeys ?? 10_000,
+    });
   }
 
-  recordFailure(key: string): void {
-    const recent = this.recent(key);
-    recent.push(this.clock());
-    // Re-inserted last, so the map's first keys are the least recently failed.
-    this.failures.delete(key);
-    this.failures.set(key, recent.slice(-this.limit));
-    while (this.failures.size > this.maxKeys) {
-      this.failures.delete(this.failures.keys().next().value!);
+  /**
+   * Counts one attempt; false when the key had none left (or there is no room to count it),
+   * and the attempt is to be refused.
+   */
+  async take(key: string): Promise<boolean> {
+    try {
+      await this.limiter.consume(key);
+      return true;
+    } catch (error) {
+      if (error instanceof RateLimiterRes || error instanceof LimiterStoreFull) return false;
+      throw error;
     }
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
+  /** Uncounts an attempt that turned out not to be one (it succeeded, or guessed nothing). */
+  async giveBack(key: string): Promise<void> {
+    await this.limiter.reward(key, 1);
   }
 
-  private recent(key: string): number[] {
-    const since = this.clock() - this.windowMs;
-    return (this.failures.get(key) ?? []).filter((at) => at > since);
+  async clear(key: string): Promise<void> {
+    await this.limiter.delete(key);
   }
 }

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { RunningServer } from '..';
 
 /** One request to a running server; `json` is sent as a JSON body. */
@@ -14,4 +15,49 @@ export function send(
     body = JSON.stringify(options.json);
   }
   return fetch(`${server.url}${path}`, { method, headers, body });
+}
+
+/**
+ * A JSON POST from a given loopback address (127.0.0.2, 127.0.0.3, ...), so that the server
+ * sees several clients; the server must listen on 127.0.0.1.
+ */
+export function postFrom(
+  server: RunningServer,
+  clientAddress: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: unknown }> {
+  const payload = JSON.stringify(json);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        localAddress: clientAddress,
+        method: 'POST',
+        path,
+        agent: false,
+        headers: {
+          ...headers,
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            status: response.statusCode ?? 0,
+            body: text === '' ? null : JSON.parse(text),
+          });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
 }

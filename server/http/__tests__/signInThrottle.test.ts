@@ -5,11 +5,7 @@ import {
   type BackendCore,
 } from '../../core';
 import { startServer, type RunningServer } from '..';
-import {
-  ClientThrottle,
-  FAILED_SIGN_INS_PER_CLIENT,
-  PASSWORD_CHECKS_IN_FLIGHT_PER_CLIENT,
-} from '../clientThrottle';
+import { FAILED_SIGN_INS_PER_CLIENT } from '../clientThrottle';
 import { send } from './send';
 
 // Password guessing is cut short per e-mail address and per client, with Google's own answer.
@@ -78,21 +74,4 @@ test('parallel guesses at one password never pass the limit', async () => {
   expect(answers.filter((answer) => answer === 'TOO_MANY_ATTEMPTS_TRY_LATER')).toHaveLength(
     40 - checked.length,
   );
-});
-
-test('a client has only a few password checks under way at once; others are answered at once', async () => {
-  const throttle = new ClientThrottle(() => now);
-  const releases: (() => void)[] = [];
-  const running = Array.from({ length: PASSWORD_CHECKS_IN_FLIGHT_PER_CLIENT }, () =>
-    throttle.run('198.51.100.7', () => new Promise<void>((resolve) => releases.push(resolve))),
-  );
-
-  await expect(throttle.run('198.51.100.7', () => 'checked')).rejects.toThrow(
-    'TOO_MANY_ATTEMPTS_TRY_LATER',
-  );
-  await expect(throttle.run('203.0.113.9', () => 'checked')).resolves.toBe('checked');
-
-  releases.forEach((release) => release());
-  await Promise.all(running);
-  await expect(throttle.run('198.51.100.7', () => 'checked')).resolves.toBe('checked');
 });
