@@ -40,13 +40,6 @@ export function createBackend(options: BackendOptions = {}): Backend {
     ...domainOptions,
     ...(demo ? { hooks: demo.hooks } : {}),
   });
-  // A ban outlives its account whichever way the account is deleted (the accounts API as well
-  // as deleteSelfV1): its identities are kept before the account goes.
-  core.accounts.whenDeleting((account) => {
-    if (core.documents.get(`users/${account.uid}`)?.data.isBanned === true) {
-      domain.bans.remember(core, account.uid);
-    }
-  });
   core.functions.replace(...overrides);
   return {
     core,

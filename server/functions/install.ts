@@ -1,6 +1,7 @@
 import type { BackendCore } from '../core';
 import { ensureAppConfig } from './app/appConfig';
 import { createDomainFunctions } from './functionList';
+import { isBannedPerson } from './moderation/bans';
 import { createDomainServices, type DomainOptions, type DomainServices } from './services';
 import { removeOrphanedPhotos } from './users/orphanedPhotos';
 
@@ -12,6 +13,11 @@ import { removeOrphanedPhotos } from './users/orphanedPhotos';
 export function installDomain(core: BackendCore, options: DomainOptions = {}): DomainServices {
   const services = createDomainServices(core.database, options);
   core.functions.register(...createDomainFunctions(services));
+  // A ban outlives its account whichever way the account is deleted (the accounts API as well
+  // as deleteSelfV1): its identities are kept before the account goes.
+  core.accounts.whenDeleting((account) => {
+    if (isBannedPerson(core, account.uid)) services.bans.remember(core, account.uid);
+  });
   ensureAppConfig(core.documents);
   removeOrphanedPhotos(core, services.photoUploads);
   return services;
