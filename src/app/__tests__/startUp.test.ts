@@ -16,7 +16,13 @@ import {
   type Services,
   type StoragePort,
 } from '../../platform';
-import { PersistedWriter, userInitialState } from '../../state';
+import {
+  erasePersistedRecord,
+  PersistedWriter,
+  READ_RETRY_DELAYS_MS,
+  readPersistedState,
+  userInitialState,
+} from '../../state';
 import { infoLightBoxMessages } from '../../ui';
 import { SCREEN_NAMES, startUp } from '..';
 import { FRESH_USER_WAIT_MS } from '../readFreshUser';
@@ -140,6 +146,54 @@ describe('start-up', () => {
       } finally {
         jest.useRealTimers();
       }
+    });
+  });
+
+  describe('storage that fails to read at launch', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** The stored record of a signed-in person, behind reads that fail `failures` times. */
+    async function failingReads(failures: number) {
+      const intact = await storageHolding({ ...userInitialState, user: { uid: 'u1' } });
+      let left = failures;
+      const storage: StoragePort = {
+        ...intact,
+        getItem: (key) => {
+          if (left <= 0) return intact.getItem(key);
+          left -= 1;
+          return Promise.reject(new Error('IndexedDB open blocked by another connection'));
+        },
+      };
+      return { storage, intact, readsWork: () => (left = 0) };
+    }
+
+    const allWaits = READ_RETRY_DELAYS_MS.reduce((sum, wait) => sum + wait, 0);
+
+    test.each([1, READ_RETRY_DELAYS_MS.length])(
+      'after %i failed reads the person is still signed in',
+      async (failures) => {
+        const { storage } = await failingReads(failures);
+        const launched = launch(storage);
+        await jest.advanceTimersByTimeAsync(allWaits);
+        const { store, root } = await launched;
+        expect(root).toEqual(['ScreenHome']);
+        expect(store.getState().userReducer.user).toEqual({ uid: 'u1' });
+      },
+    );
+
+    test('a record that could never be read survives the welcome screen and a sign-out', async () => {
+      const { storage, intact, readsWork } = await failingReads(Number.POSITIVE_INFINITY);
+      const launched = launch(storage);
+      await jest.advanceTimersByTimeAsync(allWaits);
+      const { store, root } = await launched;
+      expect(root).toEqual(['ScreenFirst']);
+
+      readsWork();
+      await store.dispatch(erasePersistedRecord());
+      store.dispatch({ type: 'user_logout', data: true });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect((await readPersistedState(intact))?.userReducer.user).toEqual({ uid: 'u1' });
     });
   });
 
