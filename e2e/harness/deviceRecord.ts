@@ -64,3 +64,27 @@ export async function waitUntilStored(page: Page, wanted: StoredExpectation): Pr
     await delay(POLL_MS);
   }
 }
+
+/**
+ * Reloads the page from inside it, in the same task as the element with this test id enters the
+ * page: as quick as a person can be, and well inside the half second the app may still be holding
+ * its newest state back from the device record. Gives a call that waits for the reloaded page.
+ */
+export async function reloadTheMomentShown(
+  page: Page,
+  testId: string,
+): Promise<() => Promise<void>> {
+  await page.evaluate((id) => {
+    const selector = `[data-testid="${id}"]`;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector) === null) return;
+      observer.disconnect();
+      location.reload();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  }, testId);
+  const reloaded = page.waitForEvent('load', { timeout: SEE_TIMEOUT_MS });
+  return async () => {
+    await reloaded;
+  };
+}

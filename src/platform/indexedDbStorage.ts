@@ -20,6 +20,22 @@ function completion(tx: IDBTransaction): Promise<void> {
 }
 
 /**
+ * Asks for the commit as soon as the requests are queued instead of leaving it to the browser,
+ * which commits only once their callbacks have run. A page being closed (a reload, a closed tab)
+ * runs no more callbacks, and a transaction still waiting for them is aborted with it: the write
+ * issued as the page hides would be lost.
+ */
+function commitNow(tx: IDBTransaction): void {
+  // Browsers without `commit` (before Safari 15) commit on their own, as before.
+  if (!('commit' in tx)) return;
+  try {
+    tx.commit();
+  } catch {
+    // Already aborted (a full quota): `completion` reports why.
+  }
+}
+
+/**
  * IndexedDB, because localStorage's few megabytes do not hold the stored image messages. The
  * database opens lazily on first use, not at import. A connection that failed, was blocked or
  * was closed under us is dropped, so the next call opens a fresh one instead of failing forever.
@@ -122,6 +138,7 @@ export function createIndexedDbStorage(
           done.catch(() => undefined);
           throw error;
         }
+        commitNow(tx);
         return done;
       });
     },

@@ -4,10 +4,9 @@ import {
   mergeStored,
   persistStore,
   PersistedWriter,
-  readPersistedState,
+  readPersistedStateWithRetry,
   type AppStore,
   type Persistence,
-  type StoredSlices,
 } from '../../state';
 import { makeStore, rootReducer } from './makeStore';
 
@@ -25,13 +24,12 @@ export async function loadStore(
 ): Promise<void> {
   const initial = rootReducer(undefined, { type: '@@torvane/init' });
   const writer = new PersistedWriter(services.storage);
-  let stored: StoredSlices | undefined;
-  try {
-    stored = await readPersistedState(services.storage);
-    writer.noteRestored(stored);
-  } catch (error) {
-    Logger.error('Could not read the stored state', error);
-  }
+  const outcome = await readPersistedStateWithRetry(services.storage, (error) =>
+    Logger.error('Could not read the stored state', error),
+  );
+  const stored = outcome.read ? outcome.stored : undefined;
+  if (outcome.read) writer.noteRestored(stored);
+  else writer.keepUnreadRecord();
   const persisted = mergeStored(
     { userReducer: initial.userReducer, messagesReducer: initial.messagesReducer },
     stored,

@@ -62,6 +62,48 @@ function blockingFactory(): { factory: IDBFactory; release(): void } {
   return { factory, release: () => (blocked = false) };
 }
 
+/**
+ * A real in-memory IndexedDB whose page can be closed: the page then runs no more callbacks, and
+ * the browser aborts every transaction that has not yet asked to commit, as Chromium does with a
+ * document it unloads.
+ */
+function closablePageFactory(): { factory: IDBFactory; closePage(): void } {
+  const real = new IDBFactory();
+  const open: IDBTransaction[] = [];
+  const track = (db: IDBDatabase): void => {
+    const transaction = db.transaction.bind(db);
+    db.transaction = (...args: Parameters<IDBDatabase['transaction']>) => {
+      const tx = transaction(...args);
+      open.push(tx);
+      return tx;
+    };
+  };
+  const factory = {
+    open(name: string, version?: number) {
+      const req = real.open(name, version);
+      req.addEventListener('success', () => track(req.result));
+      return req;
+    },
+  } as unknown as IDBFactory;
+  return {
+    factory,
+    closePage() {
+      for (const tx of open.splice(0)) {
+        try {
+          tx.abort();
+        } catch {
+          // Committing or finished: it lands whatever the page does.
+        }
+      }
+    },
+  };
+}
+
+/** Lets the promise reactions queued so far run, as they do before the page's task ends. */
+async function endOfTask(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 describe('web storage faults', () => {
   test.each<QuotaFault>(['abort', 'throw'])(
     'a write over quota (%s) rejects, lands nothing of that call, and the next write lands',
@@ -92,6 +134,24 @@ describe('web storage faults', () => {
     release();
     await storage.write({ root: 'v1' }, []);
     expect(await storage.getItem('root')).toBe('v1');
+  });
+});
+
+describe('a write issued as the page is closed', () => {
+  test('lands although the page runs nothing after the task that issued it', async () => {
+    const { factory, closePage } = closablePageFactory();
+    const storage = createIndexedDbStorage(factory);
+    // The app has used its database long before the page is closed.
+    await storage.write({ root: 'v1', 'root:messages:t1': 'old' }, []);
+
+    const landing = storage.write({ root: 'v2' }, ['root:messages:t1']);
+    await endOfTask();
+    closePage();
+    await landing.catch(() => undefined);
+
+    const reopened = createIndexedDbStorage(factory);
+    expect(await reopened.getItem('root')).toBe('v2');
+    expect(await reopened.getItem('root:messages:t1')).toBeNull();
   });
 });
 

@@ -114,16 +114,33 @@ describe('persisted record', () => {
     await expect(readPersistedState(storage)).resolves.toBeUndefined();
   });
 
-  test('a corrupt message entry voids the whole record', async () => {
-    const storage = recordingStorage();
-    const writer = new PersistedWriter(storage);
-    await writer.write({
-      userReducer: userInitialState,
-      messagesReducer: { ...initial.messagesReducer, messages: { t1: [message('a', 1)] } },
-    });
-    await storage.write({ 'root:messages:t1': '[{"uid": 5}]' }, []);
-    await expect(readPersistedState(storage)).resolves.toBeUndefined();
-  });
+  test.each([
+    ['text that is not JSON', '[{"uid":'],
+    ['a list of the wrong shape', '[{"uid": 5}]'],
+  ])(
+    'a message entry holding %s is dropped alone; the rest of the record is restored',
+    async (_name, text) => {
+      const storage = recordingStorage();
+      const messagesReducer: MessagesState = {
+        ...initial.messagesReducer,
+        messageThreads: {
+          t1: { uid: 't1', userAUid: 'u1', userBUid: 'u2' },
+          t2: { uid: 't2', userAUid: 'u1', userBUid: 'u3' },
+        },
+        messages: { t1: [message('a', 1)], t2: [message('b', 2)] },
+      };
+      await new PersistedWriter(storage).write({
+        userReducer: { ...userInitialState, user: { uid: 'u1' } },
+        messagesReducer,
+      });
+      await storage.write({ 'root:messages:t1': text }, []);
+
+      const back = await restored(storage);
+      expect(back.userReducer.user).toEqual({ uid: 'u1' });
+      expect(back.messagesReducer.messageThreads).toEqual(messagesReducer.messageThreads);
+      expect(back.messagesReducer.messages).toEqual({ t2: [message('b', 2)] });
+    },
+  );
 
   test('only what changed is serialised again', async () => {
     const storage = recordingStorage();
@@ -189,6 +206,34 @@ describe('persisted record', () => {
     expect((await readPersistedState(storage))?.userReducer.user).toEqual({ uid: 'u1' });
   });
 
+  test('a record that could not be read is neither erased nor written over until a person is held again', async () => {
+    const storage = recordingStorage();
+    const person = {
+      userReducer: { ...userInitialState, user: { uid: 'u1' } },
+      messagesReducer: { ...initial.messagesReducer, messages: { t1: [message('a', 1)] } },
+    };
+    await new PersistedWriter(storage).write(person);
+
+    const writer = new PersistedWriter(storage);
+    writer.keepUnreadRecord();
+    // This run started signed out: the welcome screen erases, a sign-out resets the slices.
+    await writer.erase();
+    await writer.write({ userReducer: userInitialState, messagesReducer: initial.messagesReducer });
+    expect((await restored(storage)).userReducer.user).toEqual({ uid: 'u1' });
+    expect((await restored(storage)).messagesReducer.messages).toEqual(
+      person.messagesReducer.messages,
+    );
+
+    // Signed in anew: that person's record replaces the old one whole.
+    await writer.write({
+      userReducer: { ...userInitialState, user: { uid: 'u2' } },
+      messagesReducer: initial.messagesReducer,
+    });
+    const back = await restored(storage);
+    expect(back.userReducer.user).toEqual({ uid: 'u2' });
+    expect(back.messagesReducer.messages).toBeUndefined();
+  });
+
   test('erase removes the record and its entries, and the next write stores everything', async () => {
     const storage = recordingStorage();
     const writer = new PersistedWriter(storage);
@@ -231,6 +276,44 @@ describe('write-back from the store', () => {
     );
     persistence.stop();
   });
+
+  test.each([
+    [
+      'a new thread',
+      { type: 'messages_update_threads', data: [{ uid: 't2', userAUid: 'u1', userBUid: 'u3' }] },
+      ['t1', 't2'],
+    ],
+    ['a removed thread', { type: 'MESSAGE_DELETE_THREAD', data: 't1' }, []],
+  ])(
+    'a change to the threads alone (%s) rewrites the record, not the stored messages',
+    async (_name, action, threadUids) => {
+      const writer = new PersistedWriter(storage);
+      const held = {
+        userReducer: { ...userInitialState, user: { uid: 'u1' } },
+        messagesReducer: {
+          ...initial.messagesReducer,
+          messageThreads: { t1: { uid: 't1', userAUid: 'u1', userBUid: 'u2' } },
+          messages: { t1: [message('a', 1)] },
+        },
+      };
+      await writer.write(held);
+      storage.writes.length = 0;
+      store = makeStore({
+        services: { storage } as unknown as Services,
+        flows: [],
+        preloadedState: { ...initial, ...held },
+      });
+      const persistence = persistStore(store, writer, app, () => undefined);
+
+      store.dispatch(action);
+      await jest.advanceTimersByTimeAsync(PERSIST_INTERVAL_MS);
+      expect(storage.writes).toEqual([['root']]);
+      const back = await restored(storage);
+      expect(Object.keys(back.messagesReducer.messageThreads ?? {})).toEqual(threadUids);
+      expect(back.messagesReducer.messages).toEqual(held.messagesReducer.messages);
+      persistence.stop();
+    },
+  );
 
   test('matches-only changes write nothing', async () => {
     const persistence = persistStore(store, new PersistedWriter(storage), app, () => undefined);

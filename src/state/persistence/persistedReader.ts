@@ -10,9 +10,21 @@ export interface StoredSlices {
   messagesReducer: Partial<MessagesState>;
 }
 
+/** A stored message list, or nothing when its text does not parse or validate. */
+function parseMessageList(text: string): ThreadMessage[] | undefined {
+  try {
+    const list = messageListSchema.safeParse(JSON.parse(text));
+    return list.success ? (list.data as ThreadMessage[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Reads the stored record, or nothing when there is none or it cannot be trusted: a record that
- * does not parse or validate is ignored whole rather than half-applied.
+ * does not parse or validate is ignored whole rather than half-applied. A conversation's entry
+ * that does not is dropped alone; the listeners bring its messages again. A storage call that
+ * fails rejects: what could not be read is not known to be missing.
  */
 export async function readPersistedState(storage: StoragePort): Promise<StoredSlices | undefined> {
   const text = await storage.getItem(ROOT_KEY);
@@ -29,14 +41,8 @@ export async function readPersistedState(storage: StoragePort): Promise<StoredSl
   for (const uid of root.data.messageThreadUids) {
     const listText = await storage.getItem(messagesKey(uid));
     if (listText === null) continue;
-    let list;
-    try {
-      list = messageListSchema.safeParse(JSON.parse(listText));
-    } catch {
-      return undefined;
-    }
-    if (!list.success) return undefined;
-    messages[uid] = list.data as ThreadMessage[];
+    const list = parseMessageList(listText);
+    if (list) messages[uid] = list;
   }
   const messagesReducer = root.data.messagesReducer as Partial<MessagesState>;
   return {

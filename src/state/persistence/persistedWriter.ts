@@ -51,6 +51,8 @@ export class PersistedWriter {
   private written: Written = { lists: new Map() };
   /** An erase still under way: writes issued meanwhile must land after it. */
   private erasing: Promise<void> | null = null;
+  /** The stored record could not be read at launch, so this run knows nothing of it. */
+  private unread = false;
 
   constructor(private readonly storage: StoragePort) {}
 
@@ -96,6 +98,16 @@ export class PersistedWriter {
   }
 
   /**
+   * The stored record could not be read: it may hold a signed-in person this run starts without.
+   * Until the state holds a person again (signed in anew, whose record then rightly replaces
+   * it), nothing is written over the record and it is not erased, so the next launch still finds
+   * it.
+   */
+  keepUnreadRecord(): void {
+    this.unread = true;
+  }
+
+  /**
    * Records `state` as what storage already holds (it was just restored from it), so the first
    * change after launch rewrites only what it touches instead of every stored conversation.
    */
@@ -128,6 +140,10 @@ export class PersistedWriter {
    * page is being closed.
    */
   write(state: PersistedState): Promise<void> {
+    if (this.unread) {
+      if (!state.userReducer.user) return Promise.resolve();
+      this.unread = false;
+    }
     const diff = this.diff(state);
     if (!diff) return this.erasing ?? Promise.resolve();
     const notes = this.storage.startNotes;
@@ -147,6 +163,7 @@ export class PersistedWriter {
 
   /** Removes the record and its entries; the next write then stores everything again. */
   erase(): Promise<void> {
+    if (this.unread) return Promise.resolve();
     this.written = { lists: new Map() };
     const erasing = this.settle(
       (async () => {
