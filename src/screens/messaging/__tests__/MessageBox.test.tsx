@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 import type { ThreadMessage } from '../../../backend';
 import { fontAssets } from '../../../ui';
 import { MessageBox } from '../MessageBox';
@@ -62,5 +63,28 @@ describe('one message', () => {
     expect(screen.getByText('5 minutes ago')).toBeTruthy();
     rerender(<MessageBox user={{ uid: 'sam' }} message={message({ uid: 'm2', timeSent: 0 })} />);
     expect(screen.queryByTestId('message-time-m2')).toBeNull();
+  });
+});
+
+describe('a message first drawn', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const opacityAfter = (ms: number): number => {
+    act(() => jest.advanceTimersByTime(ms));
+    return Number(flatStyle(nodeByTestId('message-m1')).opacity);
+  };
+
+  test('waits 100 ms, then fades in over 750 ms', () => {
+    // Driven from JavaScript, as on the web, so the test sees every frame of it.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<MessageBox user={{ uid: 'sam' }} message={message()} />);
+    expect(opacityAfter(0)).toBe(0);
+    expect(opacityAfter(90)).toBe(0);
+    // At 120 ms the fade has begun.
+    expect(opacityAfter(30)).toBeGreaterThan(0);
+    // 750 ms of fading end at 850 ms (give or take a frame).
+    expect(opacityAfter(710)).toBeLessThan(1);
+    expect(opacityAfter(70)).toBe(1);
   });
 });
