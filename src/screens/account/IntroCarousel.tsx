@@ -1,4 +1,5 @@
 import type React from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getTheme, HeaderText } from '../../ui/firstPaint';
@@ -18,6 +19,15 @@ export function IntroCarousel({
   activeIndex,
   onActiveIndexChange,
 }: IntroCarouselProps): React.JSX.Element {
+  const scroller = useRef<ScrollView>(null);
+  // A carousel that takes over from an earlier drawing of it opens on that drawing's slide,
+  // before it is painted.
+  const openingIndex = useRef(activeIndex);
+  useLayoutEffect(() => {
+    const index = openingIndex.current;
+    if (index > 0) scroller.current?.scrollTo({ x: index * CAROUSEL_WIDTH, animated: false });
+  }, []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const index = Math.round(event.nativeEvent.contentOffset.x / CAROUSEL_WIDTH);
     const bounded = Math.min(Math.max(index, 0), slides.length - 1);
@@ -26,6 +36,7 @@ export function IntroCarousel({
   return (
     <View style={styles.container}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         snapToInterval={CAROUSEL_WIDTH}
