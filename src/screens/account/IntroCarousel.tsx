@@ -52,10 +52,14 @@ export function IntroCarousel({
         role="region"
         aria-label="Introduction"
       >
-        {slides.map((slide) => (
+        {slides.map((slide, index) => (
           <View key={slide.heading} style={styles.slide}>
             <HeaderText text={slide.heading} style={styles.heading} />
-            <Image source={slide.image} style={styles.image} />
+            <Image
+              source={slide.image}
+              style={styles.image}
+              testID={`intro-picture-${index + 1}`}
+            />
           </View>
         ))}
       </ScrollView>

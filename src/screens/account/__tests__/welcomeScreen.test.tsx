@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigation } from '../../../platform';
 import { messagesInitialState } from '../../../backend';
 import {
@@ -10,7 +9,6 @@ import {
 } from '../../../state';
 import { introImages } from '../../../assets/firstPaint';
 import { CAROUSEL_WIDTH } from '../IntroCarousel';
-import { FACEBOOK_PERMISSIONS } from '../ScreenFirst';
 import { createWelcomeHandover, type WelcomeHandover } from '../welcomeHandover';
 import {
   expectBox,
@@ -111,23 +109,22 @@ describe('the ways in', () => {
 describe('the intro slides', () => {
   test('show their headings and pictures in order, one per dot', async () => {
     await startApp({ root: 'ScreenFirst' });
-    const carousel = screen.getByTestId('intro-carousel');
     const headings = [
       'Torvane is a conservative dating app.',
       'Find local conservatives.',
       'The next swipe could be THE ONE!',
       'Love is better on the RIGHT!',
     ];
-    expect(
-      within(carousel)
-        .UNSAFE_getAllByType(Text)
-        .map((text) => text.props.children),
-    ).toEqual(headings);
-    expect(
-      within(carousel)
-        .UNSAFE_getAllByType(Image)
-        .map((image) => image.props.source),
-    ).toEqual([introImages.intro_1, introImages.intro_2, introImages.intro_3, introImages.intro_4]);
+    expect(screen.getByTestId('intro-carousel')).toHaveTextContent(headings.join(''));
+    const pictures = [
+      introImages.intro_1,
+      introImages.intro_2,
+      introImages.intro_3,
+      introImages.intro_4,
+    ];
+    pictures.forEach((picture, slide) =>
+      expect(screen.getByTestId(`intro-picture-${slide + 1}`)).toHaveProp('source', picture),
+    );
     expect(screen.getAllByTestId(/^intro-dot/)).toHaveLength(headings.length);
   });
 });
