@@ -169,3 +169,44 @@ for (const { what, pattern } of holds) {
     },
   );
 }
+
+/** A finger drawn across the carousel from `from` to `to` (fractions of its width), quickly. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const box = await shown(page, 'intro-carousel').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const at = (fraction: number) => [{ x: box.x + box.width * fraction, y }];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 5; step += 1) {
+    const fraction = from + ((to - from) * step) / 5;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fraction) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+const ELSEWHERE =
+  'data:text/html,<html lang="en"><title>Elsewhere</title><main><p>Elsewhere</p></main></html>';
+
+journey(
+  'on a phone, a flick on the drawn carousel stays with the carousel',
+  async ({ page, origin }) => {
+    // The person came from somewhere else: a flick the browser took would go back there.
+    await page.goto(ELSEWHERE);
+    await page.goto(origin);
+    await expectWelcome(page);
+    await reopenHolding(page, holds[0].pattern);
+    const address = page.url();
+
+    await swipe(page, 0.8, 0.1);
+    assert.equal(await waitForSlide(page, (slide) => slide > 0), 1, 'a flick forward');
+    await swipe(page, 0.1, 0.9);
+    await waitForSlide(page, (slide) => slide === 0);
+    // Past the first slide: nothing left to turn, and the page stays.
+    await swipe(page, 0.1, 0.9);
+    await expectWelcome(page);
+    assert.equal(page.url(), address);
+    assert.equal(await restingSlide(page), 0);
+  },
+);

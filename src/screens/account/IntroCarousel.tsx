@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getTheme, HeaderText } from '../../ui/firstPaint';
 import type { IntroSlide } from './introSlides';
+import { ownHorizontalGestures, useOwnHorizontalGestures } from './useOwnHorizontalGestures';
 
 export const CAROUSEL_WIDTH = 250;
 
@@ -20,6 +21,7 @@ export function IntroCarousel({
   onActiveIndexChange,
 }: IntroCarouselProps): React.JSX.Element {
   const scroller = useRef<ScrollView>(null);
+  useOwnHorizontalGestures(scroller);
   // A carousel that takes over from an earlier drawing of it opens on that drawing's slide,
   // before it is painted.
   const openingIndex = useRef(activeIndex);
@@ -45,7 +47,7 @@ export function IntroCarousel({
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.carousel}
+        style={[styles.carousel, ownHorizontalGestures]}
         testID="intro-carousel"
         // Reachable from the keyboard, where the arrow keys turn the slides.
         focusable
