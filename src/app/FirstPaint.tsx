@@ -1,7 +1,14 @@
 import type React from 'react';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Services } from '../platform';
-import { WelcomeView } from '../screens/account/firstPaint';
+import {
+  pageWelcomeHandover,
+  takeEarlyPress,
+  WelcomeHandoverContext,
+  WelcomeView,
+  type WelcomeHandover,
+  type WelcomeWay,
+} from '../screens/account/firstPaint';
 import { AppWindow } from './AppWindow';
 import { StartFailure } from './StartFailure';
 
@@ -36,18 +43,28 @@ export async function chooseEarlyScreen(
 export interface FirstPaintProps {
   early: EarlyScreen;
   loadApp: () => Promise<RunningApp>;
+  /** What the page's own drawing of the welcome screen hands on; the page's record by default. */
+  handover?: WelcomeHandover;
 }
-
-const ignore = (): void => undefined;
 
 /**
  * The page's root, drawn once the early screen is decided (see `chooseEarlyScreen`), so that
  * React's first render already draws it. It then fetches and starts the app, whose first screen
- * replaces it in one frame. Its buttons take presses only once the app behind them is running.
+ * replaces it in one frame. A way pressed before the app runs is shown as taken and waits in the
+ * hand-over for the app's welcome screen, which acts on it; the slide and the focus carry over.
  */
-export function FirstPaint({ early, loadApp }: FirstPaintProps): React.JSX.Element | null {
+export function FirstPaint({
+  early,
+  loadApp,
+  handover: givenHandover,
+}: FirstPaintProps): React.JSX.Element | null {
   const [app, setApp] = useState<RunningApp>();
   const [failed, setFailed] = useState(false);
+  const [handover] = useState(() => givenHandover ?? pageWelcomeHandover());
+  const [pressedWay, setPressedWay] = useState<WelcomeWay | null>(handover.press);
+  const take = (way: WelcomeWay) => (): void => {
+    if (takeEarlyPress(handover, way)) setPressedWay(way);
+  };
 
   useEffect(() => {
     let active = true;
@@ -80,14 +97,21 @@ export function FirstPaint({ early, loadApp }: FirstPaintProps): React.JSX.Eleme
     early === 'welcome' ? (
       <AppWindow>
         <WelcomeView
-          onLogin={ignore}
-          onRegister={ignore}
-          onFacebook={ignore}
+          onLogin={take('login-button')}
+          onRegister={take('register-button')}
+          onFacebook={take('facebook-button')}
           isGettingUser={false}
-          isActive={false}
+          pressedWay={pressedWay}
         />
       </AppWindow>
     ) : null;
-  if (!app) return placeholder;
-  return <app.AppRoot createServices={app.createAppServices} placeholder={placeholder} />;
+  return (
+    <WelcomeHandoverContext.Provider value={early === 'welcome' ? handover : null}>
+      {app ? (
+        <app.AppRoot createServices={app.createAppServices} placeholder={placeholder} />
+      ) : (
+        placeholder
+      )}
+    </WelcomeHandoverContext.Provider>
+  );
 }

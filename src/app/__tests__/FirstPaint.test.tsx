@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { createWelcomeHandover } from '../../screens/account/firstPaint';
 import { chooseEarlyScreen, FirstPaint, type RunningApp } from '../FirstPaint';
 
 const WELCOME = 'Torvane is a conservative dating app.';
@@ -50,10 +51,6 @@ describe('the first paint', () => {
     expect(loadApp).not.toHaveBeenCalled();
     await turns();
     expect(loadApp).toHaveBeenCalledTimes(1);
-    // Until the app runs, its buttons are there but take no presses.
-    for (const id of ['login-button', 'register-button', 'facebook-button']) {
-      expect(screen.getByTestId(id)).toBeDisabled();
-    }
     await act(async () => {
       started.resolve();
       await started.promise;
@@ -83,6 +80,42 @@ describe('the first paint', () => {
     await turns();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+});
+
+describe('a press before the app runs', () => {
+  test.each([
+    ['login-button', 'way-login-button'],
+    ['register-button', 'way-register-button'],
+    ['facebook-button', 'way-facebook-button'],
+  ] as const)(
+    'on %s is kept for the app and shown as taken; later presses wait',
+    async (way, shownAs) => {
+      const handover = createWelcomeHandover();
+      const never = new Promise<RunningApp>(() => undefined);
+      render(<FirstPaint early="welcome" loadApp={() => never} handover={handover} />);
+      await turns();
+      fireEvent.press(screen.getByTestId(way));
+      const other = way === 'login-button' ? 'register-button' : 'login-button';
+      fireEvent.press(screen.getByTestId(other));
+      expect(handover.press).toBe(way);
+      expect(screen.getByTestId(shownAs)).toHaveProp('aria-busy', true);
+      expect(screen.getByTestId(`way-${other}`)).toHaveProp('aria-busy', false);
+    },
+  );
+
+  test("a press and a slide taken on the page's drawing carry into the first render", () => {
+    const handover = { ...createWelcomeHandover(), press: 'register-button' as const, slide: 2 };
+    render(
+      <FirstPaint
+        early="welcome"
+        loadApp={() => new Promise(() => undefined)}
+        handover={handover}
+      />,
+    );
+    expect(screen.getByTestId('way-register-button')).toHaveProp('aria-busy', true);
+    const dots = screen.getAllByTestId(/^intro-dot/);
+    expect(dots.indexOf(screen.getByTestId('intro-dot-active'))).toBe(2);
   });
 });
 

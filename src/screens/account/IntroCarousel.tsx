@@ -1,8 +1,10 @@
 import type React from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getTheme, HeaderText } from '../../ui/firstPaint';
 import type { IntroSlide } from './introSlides';
+import { ownHorizontalGestures, useOwnHorizontalGestures } from './useOwnHorizontalGestures';
 
 export const CAROUSEL_WIDTH = 250;
 
@@ -18,6 +20,16 @@ export function IntroCarousel({
   activeIndex,
   onActiveIndexChange,
 }: IntroCarouselProps): React.JSX.Element {
+  const scroller = useRef<ScrollView>(null);
+  useOwnHorizontalGestures(scroller);
+  // A carousel that takes over from an earlier drawing of it opens on that drawing's slide,
+  // before it is painted.
+  const openingIndex = useRef(activeIndex);
+  useLayoutEffect(() => {
+    const index = openingIndex.current;
+    if (index > 0) scroller.current?.scrollTo({ x: index * CAROUSEL_WIDTH, animated: false });
+  }, []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const index = Math.round(event.nativeEvent.contentOffset.x / CAROUSEL_WIDTH);
     const bounded = Math.min(Math.max(index, 0), slides.length - 1);
@@ -26,6 +38,7 @@ export function IntroCarousel({
   return (
     <View style={styles.container}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         snapToInterval={CAROUSEL_WIDTH}
@@ -34,17 +47,21 @@ export function IntroCarousel({
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={styles.carousel}
+        style={[styles.carousel, ownHorizontalGestures]}
         testID="intro-carousel"
         // Reachable from the keyboard, where the arrow keys turn the slides.
         focusable
         role="region"
         aria-label="Introduction"
       >
-        {slides.map((slide) => (
+        {slides.map((slide, index) => (
           <View key={slide.heading} style={styles.slide}>
             <HeaderText text={slide.heading} style={styles.heading} />
-            <Image source={slide.image} style={styles.image} />
+            <Image
+              source={slide.image}
+              style={styles.image}
+              testID={`intro-picture-${index + 1}`}
+            />
           </View>
         ))}
       </ScrollView>

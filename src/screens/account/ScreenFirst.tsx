@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { userCreateNewUserFacebook, userSetInitialState } from '../../backend';
 import { Logger } from '../../core';
 import { Navigation, type ScreenProps } from '../../platform';
@@ -16,6 +16,7 @@ import { useAppBadge } from './useAppBadge';
 import { useNavigatingFlag } from './useNavigatingFlag';
 import { useServices } from './useServices';
 import { WelcomeView } from './WelcomeView';
+import { finishHandover, WelcomeHandoverContext, type WelcomeWay } from './welcomeHandover';
 
 export type ScreenFirstProps = ScreenProps<AppStore>;
 
@@ -37,6 +38,7 @@ export function ScreenFirst({ componentId }: ScreenFirstProps): React.JSX.Elemen
   const badge = useAppBadge();
   const isGettingUser = useAppSelector((s) => s.userReducer.isGettingUser);
   const navigating = useNavigatingFlag(componentId);
+  const handover = useContext(WelcomeHandoverContext);
 
   useEffect(() => {
     const timer = setTimeout(() => dispatch(userSetInitialState()), INITIAL_STATE_DELAY_MS);
@@ -91,11 +93,25 @@ export function ScreenFirst({ componentId }: ScreenFirstProps): React.JSX.Elemen
     );
   };
 
+  const ways: Record<WelcomeWay, () => void> = {
+    'login-button': () => Navigation.push(componentId, 'ScreenLoginEmailAddress'),
+    'register-button': () => Navigation.push(componentId, 'ScreenRegisterEmailAddress'),
+    'facebook-button': loginWithFacebook,
+  };
+
+  // A way pressed on the page's drawing of this screen, before the app could act on it, is
+  // acted on now that it can.
+  const actOnEarlyPress = useEffectEvent(() => {
+    const way = finishHandover(handover);
+    if (way) ways[way]();
+  });
+  useEffect(() => actOnEarlyPress(), []);
+
   return (
     <WelcomeView
-      onLogin={() => Navigation.push(componentId, 'ScreenLoginEmailAddress')}
-      onRegister={() => Navigation.push(componentId, 'ScreenRegisterEmailAddress')}
-      onFacebook={loginWithFacebook}
+      onLogin={ways['login-button']}
+      onRegister={ways['register-button']}
+      onFacebook={ways['facebook-button']}
       isGettingUser={isGettingUser}
     />
   );

@@ -29,6 +29,7 @@ import {
 } from '../../../state';
 import { InfoLightBox, INFO_LIGHT_BOX, infoLightBoxMessages } from '../../../ui';
 import * as account from '../index';
+import { WelcomeHandoverContext, type WelcomeHandover } from '../welcomeHandover';
 import { IDBFactory } from 'fake-indexeddb';
 
 /** scrypt's N for test accounts: cheap, still a real hash. */
@@ -176,6 +177,8 @@ export interface AppSetup {
   real?: Record<string, RegisteredComponent>;
   /** The device copy of the store; none by default. */
   persistence?: StoreDependencies['persistence'];
+  /** What the page's early drawings of the welcome screen hand on; none by default. */
+  handover?: WelcomeHandover;
 }
 
 /** Starts the app on `root` with its own store and, unless one is given, a fresh backend. */
@@ -192,9 +195,11 @@ export async function startApp(setup: AppSetup): Promise<App> {
   Navigation.setRoot(setup.root, setup.passProps);
   const screenProps = { store };
   render(
-    <Provider store={store}>
-      <NavigationHost screenProps={screenProps} />
-    </Provider>,
+    <WelcomeHandoverContext.Provider value={setup.handover ?? null}>
+      <Provider store={store}>
+        <NavigationHost screenProps={screenProps} />
+      </Provider>
+    </WelcomeHandoverContext.Provider>,
   );
   await settle();
   return { store, backend, core: backend.core, client, device };

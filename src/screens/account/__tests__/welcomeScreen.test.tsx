@@ -7,7 +7,9 @@ import {
   USER_GOT_USER,
   userInitialState,
 } from '../../../state';
+import { introImages } from '../../../assets/firstPaint';
 import { CAROUSEL_WIDTH } from '../IntroCarousel';
+import { createWelcomeHandover, type WelcomeHandover } from '../welcomeHandover';
 import {
   expectBox,
   boxIds,
@@ -104,7 +106,72 @@ describe('the ways in', () => {
   });
 });
 
+describe('the intro slides', () => {
+  test('show their headings and pictures in order, one per dot', async () => {
+    await startApp({ root: 'ScreenFirst' });
+    const headings = [
+      'Torvane is a conservative dating app.',
+      'Find local conservatives.',
+      'The next swipe could be THE ONE!',
+      'Love is better on the RIGHT!',
+    ];
+    expect(screen.getByTestId('intro-carousel')).toHaveTextContent(headings.join(''));
+    const pictures = [
+      introImages.intro_1,
+      introImages.intro_2,
+      introImages.intro_3,
+      introImages.intro_4,
+    ];
+    pictures.forEach((picture, slide) =>
+      expect(screen.getByTestId(`intro-picture-${slide + 1}`)).toHaveProp('source', picture),
+    );
+    expect(screen.getAllByTestId(/^intro-dot/)).toHaveLength(headings.length);
+  });
+});
+
+describe('a way pressed before the app ran', () => {
+  function pressedEarly(press: WelcomeHandover['press'], slide = 0): WelcomeHandover {
+    return { ...createWelcomeHandover(), press, slide };
+  }
+
+  test.each([
+    ['login-button', ['ScreenFirst', 'ScreenLoginEmailAddress']],
+    ['register-button', ['ScreenFirst', 'ScreenRegisterEmailAddress']],
+  ] as const)('%s is acted on once the screen is up, once', async (press, stack) => {
+    const handover = pressedEarly(press);
+    await startApp({ root: 'ScreenFirst', handover });
+    expect(stackNames()).toEqual(stack);
+    expect(handover).toMatchObject({ press: null, done: true });
+  });
+
+  test('the Facebook sign-in is acted on too', async () => {
+    // No one chosen in the dialog: the sign-in ends in its failure boxes.
+    await startApp({ root: 'ScreenFirst', handover: pressedEarly('facebook-button') });
+    await settle();
+    expect(boxIds()).toEqual(['error-logging-in-with-facebook', 'sign-in-with-facebook-failed-2']);
+  });
+
+  test('the carousel opens on the slide the early drawing was on; a later opening starts afresh', async () => {
+    const handover = pressedEarly(null, 3);
+    await startApp({ root: 'ScreenFirst', handover });
+    expect(activeDot()).toBe(3);
+    await startApp({ root: 'ScreenFirst', handover });
+    expect(activeDot()).toBe(0);
+  });
+});
+
 describe('Facebook sign-in', () => {
+  test('asks Facebook for the profile, e-mail, photos, gender and birthday', async () => {
+    const app = await startApp({ root: 'ScreenFirst' });
+    const logIn = jest.spyOn(app.client.ports.facebook, 'logIn');
+    app.client.ports.facebook.chooseNextLogin(null);
+    await press('facebook-button');
+    await settle();
+    expect(logIn.mock.calls).toEqual([
+      [['public_profile', 'email', 'user_photos', 'user_gender', 'user_birthday']],
+    ]);
+  });
+
   async function loginWithFacebook(app: App, person: string | null): Promise<void> {
     app.client.ports.facebook.chooseNextLogin(person);
     await press('facebook-button');
