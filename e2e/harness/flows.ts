@@ -141,6 +141,28 @@ export async function enterHeight(page: Page, feet: string, inches: string): Pro
   await pressInBox(page, 'set-your-height-cannot-be-changed', 'YES');
 }
 
+export interface NewEmailPerson {
+  email: string;
+  username: string;
+  gender: 'male' | 'female';
+  birth: { day: string; month: string; year: string };
+  height: { feet: string; inches: string };
+}
+
+/**
+ * From the welcome screen, registers with e-mail and passes every onboarding step up to the name:
+ * a new e-mail account chooses its username first, then the router asks for the agreement.
+ */
+export async function onboardUpToName(page: Page, person: NewEmailPerson): Promise<void> {
+  await expectWelcome(page);
+  await registerWithEmail(page, person.email, 'correct horse');
+  await chooseUsername(page, person.username);
+  await acceptEula(page);
+  await chooseGender(page, person.gender);
+  await enterBirthDate(page, person.birth);
+  await enterHeight(page, person.height.feet, person.height.inches);
+}
+
 export async function enterName(page: Page, name: string): Promise<void> {
   await see(page, 'Enter your first and last name');
   await type(page, 'name-input', name);

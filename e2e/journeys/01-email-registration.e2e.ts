@@ -2,17 +2,11 @@ import assert from 'node:assert/strict';
 import { uniqueEmail } from '../harness/backendApi';
 import { waitUntilStored } from '../harness/deviceRecord';
 import {
-  acceptEula,
-  chooseGender,
-  chooseUsername,
-  enterBirthDate,
-  enterHeight,
   enterName,
   expectHome,
-  expectWelcome,
   nextCallAnswer,
+  onboardUpToName,
   readAnnouncement,
-  registerWithEmail,
   reloadSignedIn,
   settleFrames,
 } from '../harness/flows';
@@ -24,15 +18,13 @@ const { journey } = journeySuite();
 journey(
   'a new person registers with e-mail, passes onboarding and stays signed in after a reload',
   async ({ page }) => {
-    await expectWelcome(page);
-    await registerWithEmail(page, uniqueEmail('newcomer'), 'correct horse');
-
-    // A new e-mail account chooses its username first; the router then asks for the agreement.
-    await chooseUsername(page, 'Jane Newcomer');
-    await acceptEula(page);
-    await chooseGender(page, 'female');
-    await enterBirthDate(page, { day: '5', month: '12', year: '1990' });
-    await enterHeight(page, '5', '7');
+    await onboardUpToName(page, {
+      email: uniqueEmail('newcomer'),
+      username: 'Jane Newcomer',
+      gender: 'female',
+      birth: { day: '5', month: '12', year: '1990' },
+      height: { feet: '5', inches: '7' },
+    });
     const firstAnnouncement = nextCallAnswer(page, 'appMessageBoxV3');
     await enterName(page, '  jANE   newcomer ');
     await expectHome(page);

@@ -2,16 +2,10 @@ import assert from 'node:assert/strict';
 import { uniqueEmail } from '../harness/backendApi';
 import { reloadTheMomentShown, waitUntilStored } from '../harness/deviceRecord';
 import {
-  acceptEula,
-  chooseGender,
-  chooseUsername,
-  enterBirthDate,
-  enterHeight,
   enterName,
   expectHome,
-  expectWelcome,
   nextCallAnswer,
-  registerWithEmail,
+  onboardUpToName,
   settleFrames,
 } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
@@ -22,13 +16,13 @@ const { journey } = journeySuite();
 journey(
   'a reload the moment onboarding reaches home opens home again, not the finished name step',
   async ({ page }) => {
-    await expectWelcome(page);
-    await registerWithEmail(page, uniqueEmail('quick-reload'), 'correct horse');
-    await chooseUsername(page, 'Quick Reloader');
-    await acceptEula(page);
-    await chooseGender(page, 'male');
-    await enterBirthDate(page, { day: '14', month: '3', year: '1988' });
-    await enterHeight(page, '6', '1');
+    await onboardUpToName(page, {
+      email: uniqueEmail('quick-reload'),
+      username: 'Quick Reloader',
+      gender: 'male',
+      birth: { day: '14', month: '3', year: '1988' },
+      height: { feet: '6', inches: '1' },
+    });
     // A moment on the name screen: the device record has caught up with every step before it.
     await waitUntilStored(page, { user: { height: "6ft'1" } });
 
