@@ -98,6 +98,9 @@ const spoken = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
 /** The box's title and text are both part of what a screen reader announces. */
 async function expectAnnounced(page: Page, id: string, content: BoxContent): Promise<void> {
+  // A box covered by another is hidden from assistive technology until it is on top again.
+  const covered = await messageBox(page, id).evaluate((box) => box.closest('[inert]') !== null);
+  if (covered) return;
   const announcement = spoken(await boxAnnouncement(page, id));
   for (const line of [content.title, content.text]) {
     if (line === undefined || spoken(line) === '') continue;
