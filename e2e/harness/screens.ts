@@ -67,8 +67,48 @@ export async function expectMessageBox(
     expected.flatMap(linesOf),
     `message box "${id}"`,
   );
+  await expectAnnounced(page, id, content);
   await checkAccessibility(page, `message box "${id}"`);
   return box;
+}
+
+/** What a screen reader says on entering the box: the dialog's accessible name and description. */
+export async function boxAnnouncement(page: Page, id: string): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { result } = await session.send('Runtime.evaluate', {
+      expression: `document.querySelector(${JSON.stringify(`[data-testid="info-light-box-${id}"]`)})`,
+    });
+    assert.ok(result.objectId, `no message box "${id}" to read`);
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    const dialog = nodes.find((node) => node.role?.value === 'dialog');
+    assert.ok(dialog, `the message box "${id}" is not a dialog to assistive technology`);
+    return [dialog.name?.value, dialog.description?.value]
+      .filter((part): part is string => typeof part === 'string' && part !== '')
+      .join('\n');
+  } finally {
+    await session.detach();
+  }
+}
+
+const spoken = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+/** The box's title and text are both part of what a screen reader announces. */
+async function expectAnnounced(page: Page, id: string, content: BoxContent): Promise<void> {
+  // A box covered by another is hidden from assistive technology until it is on top again.
+  const covered = await messageBox(page, id).evaluate((box) => box.closest('[inert]') !== null);
+  if (covered) return;
+  const announcement = spoken(await boxAnnouncement(page, id));
+  for (const line of [content.title, content.text]) {
+    if (line === undefined || spoken(line) === '') continue;
+    assert.ok(
+      announcement.includes(spoken(line)),
+      `entering the message box "${id}" a screen reader says "${announcement}", not "${spoken(line)}"`,
+    );
+  }
 }
 
 /**

@@ -181,17 +181,24 @@ describe('getAppMessage', () => {
     },
   );
 
-  test('an announcement without a number is shown at every start, remembering nothing', async () => {
-    const data = { message: 'Maintenance tonight' };
-    core = makeCore([scriptedCallable('appMessageBoxV3', () => ({ statusCode: 200, data }))]);
-    const session = await signedIn(core);
+  test.each<[string, Record<string, unknown>]>([
+    ['without a number', { message: 'Maintenance tonight' }],
+    ['with a number that is not a number', { messageNumber: '7', message: 'Maintenance tonight' }],
+  ])(
+    'an announcement %s is never shown: nothing would keep it from coming back',
+    async (_case, data) => {
+      core = makeCore([scriptedCallable('appMessageBoxV3', () => ({ statusCode: 200, data }))]);
+      const session = await signedIn(core);
 
-    await expect(session.store.dispatch(getAppMessage())).resolves.toBe(true);
-    Navigation.reset();
-    await expect(session.store.dispatch(getAppMessage())).resolves.toBe(true);
-    expect(shownBoxes()).toEqual([{ id: 'get-app-message', text: 'Maintenance tonight' }]);
-    expect(session.store.typesSeen()).not.toContain(USER_SET_UPDATE_VERSION);
-  });
+      for (let opening = 0; opening < 2; opening += 1) {
+        await expect(session.store.dispatch(getAppMessage())).rejects.toThrow(
+          'The message from the server has no number.',
+        );
+      }
+      expect(shownBoxes()).toEqual([]);
+      expect(session.store.typesSeen()).not.toContain(USER_SET_UPDATE_VERSION);
+    },
+  );
 
   test.each<[string, unknown]>([
     ['200 without data', { statusCode: 200 }],

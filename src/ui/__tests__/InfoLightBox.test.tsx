@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Navigation, OverlayHost } from '../../platform';
 import { INFO_LIGHT_BOX, InfoLightBox } from '..';
-import { byTestId, textsIn } from './hostNodes';
+import { byTestId, byText, textsIn } from './hostNodes';
 import type { HostNode } from './hostNodes';
 import { loadKitFontsFirst } from './kitFonts';
 import { later, startPressClock, stopPressClock } from './pressClock';
@@ -119,6 +119,33 @@ describe('showing a message box', () => {
   });
 });
 
+describe('what a screen reader reads on entering a box', () => {
+  test.each([
+    ['a title and a text', 'Rate App', 'Please rate us.', 'title', 'text'],
+    ['a text only', undefined, 'Please rate us.', 'text', undefined],
+    ['a title only', 'Rate App', undefined, 'title', undefined],
+  ])('with %s', (_case, title, text, namedBy, describedBy) => {
+    show(() => InfoLightBox.showOneButtons('read', title, text));
+    const dialog = byTestId('info-light-box-read');
+    const lineId = (line: string | undefined) => line && `info-light-box-read-${line}`;
+    expect(dialog.props['aria-labelledby']).toBe(lineId(namedBy));
+    expect(dialog.props['aria-describedby']).toBe(lineId(describedBy));
+    for (const [line, content] of [
+      ['title', title],
+      ['text', text],
+    ] as const) {
+      if (content !== undefined) expect(byText(content).props.nativeID).toBe(lineId(line));
+    }
+  });
+
+  test('two boxes standing name their lines apart', () => {
+    show(() => InfoLightBox.showOneButtons('first', 'One', 'Body'));
+    show(() => InfoLightBox.showOneButtons('second', 'Two', 'Body'));
+    const ids = (screen.getAllByText('Body') as HostNode[]).map((line) => line.props.nativeID);
+    expect(new Set(ids).size).toBe(2);
+  });
+});
+
 describe('pressing a button', () => {
   test('with two boxes standing, each button dismisses only its own box, then runs its action', () => {
     const standingWhenRun: string[][] = [];
@@ -137,6 +164,31 @@ describe('pressing a button', () => {
     expect(screen.queryByTestId('info-light-box-confirm')).toBeNull();
     // Each action ran after its own box had gone, with the other box untouched.
     expect(standingWhenRun).toEqual([['confirm'], []]);
+  });
+
+  test('a box shown again under an identifier that stands is drawn on top, once, and closes alone', () => {
+    const retry = jest.fn();
+    show(() => InfoLightBox.showOneButtons('error-getting-matches', 'Failed', undefined, 'Ok'));
+    show(() => InfoLightBox.showOneButtons('failed-to-update-user-location', 'No location'));
+    show(() =>
+      InfoLightBox.showOneButtons(
+        'error-getting-matches',
+        'Failed again',
+        undefined,
+        'Retry',
+        retry,
+      ),
+    );
+
+    expect(Navigation.getState().overlays.map((o) => o.id)).toEqual([
+      'failed-to-update-user-location',
+      'error-getting-matches',
+    ]);
+    expect(screen.queryByText('Failed')).toBeNull();
+    press('RETRY');
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('info-light-box-error-getting-matches')).toBeNull();
+    expect(screen.getByTestId('info-light-box-failed-to-update-user-location')).toBeTruthy();
   });
 
   test('a press within 250 ms of the last "button_press" is dropped: the box stays', () => {

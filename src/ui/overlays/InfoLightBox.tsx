@@ -20,7 +20,11 @@ export interface InfoLightBoxProps {
   firstButtonPress?: ButtonPress;
   secondButtonText?: string;
   secondButtonPress?: ButtonPress;
+  /** The button that has the keyboard focus when the box opens; the first unless told. */
+  focusedButton?: BoxButton;
 }
+
+export type BoxButton = 'first' | 'second';
 
 /** The message box as drawn inside its overlay. */
 function InfoLightBoxView({
@@ -31,6 +35,7 @@ function InfoLightBoxView({
   firstButtonPress,
   secondButtonText,
   secondButtonPress,
+  focusedButton = 'first',
 }: InfoLightBoxProps): React.JSX.Element {
   const pressed = (action: ButtonPress | undefined) => (): void => {
     Navigation.dismissOverlay(componentId);
@@ -39,7 +44,14 @@ function InfoLightBoxView({
   const hasSecondButton = secondButtonPress !== undefined || secondButtonText !== undefined;
   const panel = useRef<View>(null);
   // A modal dialog: the keyboard and screen readers stay in the box until a button closes it.
-  useModalLayer(panel, 'window');
+  useModalLayer(panel, 'window', hasSecondButton && focusedButton === 'second' ? 1 : 0);
+  // Several boxes may stand at once; their identifiers tell their lines apart.
+  const titleId = `info-light-box-${componentId}-title`;
+  const textId = `info-light-box-${componentId}-text`;
+  // The dialog is named by its title and described by its text, so a screen reader entering it
+  // reads both; a box without a title is named by its text.
+  const nameId = title ? titleId : text ? textId : undefined;
+  const descriptionId = title && text ? textId : undefined;
   return (
     <View style={styles.area}>
       <View
@@ -48,10 +60,11 @@ function InfoLightBoxView({
         testID={`info-light-box-${componentId}`}
         role="dialog"
         aria-modal
-        aria-label={title || text || undefined}
+        aria-labelledby={nameId}
+        aria-describedby={descriptionId}
       >
-        {title ? <HeaderText text={title} style={styles.line} /> : null}
-        {text ? <ContentText text={text} style={styles.line} /> : null}
+        {title ? <HeaderText text={title} style={styles.line} nativeID={titleId} /> : null}
+        {text ? <ContentText text={text} style={styles.line} nativeID={textId} /> : null}
         <ButtonRed
           text={firstButtonText ?? Translation.getTranslation('generic-Ok')}
           onPress={pressed(firstButtonPress)}
@@ -89,7 +102,8 @@ function showOneButtons(
   );
 }
 
-// Both labels come before both actions; callers depend on this order.
+// Both labels come before both actions; callers depend on this order. A box asking before
+// something that cannot be undone gives the focus to the button that changes nothing.
 function showTwoButtons(
   id: string,
   title?: string,
@@ -98,18 +112,27 @@ function showTwoButtons(
   secondButtonText?: string,
   firstButtonPress?: ButtonPress,
   secondButtonPress?: ButtonPress,
+  focusedButton: BoxButton = 'first',
 ): void {
   Keyboard.dismiss();
   Navigation.showOverlay(
     INFO_LIGHT_BOX,
     id,
-    { title, text, firstButtonText, secondButtonText, firstButtonPress, secondButtonPress },
+    {
+      title,
+      text,
+      firstButtonText,
+      secondButtonText,
+      firstButtonPress,
+      secondButtonPress,
+      focusedButton,
+    },
     { interceptTouchOutside: true },
   );
 }
 
 /** The message boxes as operations see them. */
-export const infoLightBoxMessages: MessageBoxPort = { showOneButtons, showTwoButtons };
+export const infoLightBoxMessages = { showOneButtons, showTwoButtons } satisfies MessageBoxPort;
 
 /**
  * The message box: register the component as `INFO_LIGHT_BOX`, then raise boxes from anywhere

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useRef } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { busyLayerPlacement } from './busyLayerPlacement';
 import { useModalLayer } from './modalLayer';
 
 export interface OverlaySpinnerProps {
@@ -38,7 +39,7 @@ function BusyLayer({ spinnerColor, text }: Omit<OverlaySpinnerProps, 'isVisible'
   return (
     <View
       ref={layer}
-      style={[styles.layer, windowSize()]}
+      style={[styles.layer, busyLayerPlacement, windowSize()]}
       testID="overlay-spinner"
       accessibilityViewIsModal
       aria-busy
@@ -57,9 +58,6 @@ function BusyLayer({ spinnerColor, text }: Omit<OverlaySpinnerProps, 'isVisible'
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.85)',
     alignItems: 'center',
     justifyContent: 'center',

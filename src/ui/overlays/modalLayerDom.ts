@@ -60,9 +60,13 @@ function focusablesIn(layer: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Which of a layer's controls takes the focus when the layer gets it, by position. */
+const firstFocusOf = new WeakMap<HTMLElement, number>();
+
 function focusInto(layer: HTMLElement): void {
   if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
-  (focusablesIn(layer)[0] ?? layer).focus();
+  const focusables = focusablesIn(layer);
+  (focusables[firstFocusOf.get(layer) ?? 0] ?? focusables[0] ?? layer).focus();
 }
 
 /** The boxes standing, in no particular order; the one drawn last is on top. */
@@ -91,6 +95,26 @@ function retop(): void {
   held.forEach(releaseInert);
 }
 
+// A box shown again under an identifier that still stands is moved to the top rather than drawn
+// anew, so no hold starts for it: the move itself has to hand it the keyboard.
+let restacking: MutationObserver | null = null;
+
+function onBoxesMoved(): void {
+  const before = top?.layer;
+  retop();
+  if (top && top.layer !== before) focusInto(top.layer);
+}
+
+function watchForMovesWhileStanding(): void {
+  if (boxes.size > 0 && !restacking) {
+    restacking = new MutationObserver(onBoxesMoved);
+    restacking.observe(document.body, { childList: true, subtree: true });
+  } else if (boxes.size === 0 && restacking) {
+    restacking.disconnect();
+    restacking = null;
+  }
+}
+
 /** The layer whose Tab cycle counts: the top box, else the newest busy overlay. */
 const busyLayers: HTMLElement[] = [];
 
@@ -117,6 +141,52 @@ function listenWhileStanding(): void {
   const standing = boxes.size + busyLayers.length;
   if (standing === 1) document.addEventListener('keydown', onKeyDown, true);
   if (standing === 0) document.removeEventListener('keydown', onKeyDown, true);
+  watchForMovesWhileStanding();
+  guardKeysWhileNeeded();
+}
+
+// A held key repeats its keydown, and a button presses on each one. A key held on a box's button
+// would close the box and go on to press the button that opened it (now focused again), and a
+// key held on that button would press the new box's first button. So while a box stands, and
+// for a key whose press began in a box until it is let go, repeats press nothing.
+const PRESSING_KEYS: ReadonlySet<string> = new Set(['Enter', ' ', 'Spacebar']);
+const keysBegunInBox = new Set<string>();
+let guarding = false;
+
+function insideABox(target: EventTarget | null): boolean {
+  return target instanceof Node && [...boxes].some((box) => box.contains(target));
+}
+
+function onPressingKeyDown(event: KeyboardEvent): void {
+  if (!PRESSING_KEYS.has(event.key)) return;
+  if (event.repeat) {
+    if (boxes.size > 0 || keysBegunInBox.has(event.key)) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }
+    return;
+  }
+  // A new press: whatever an earlier one left (its key up went unseen) is over.
+  keysBegunInBox.delete(event.key);
+  if (insideABox(event.target)) keysBegunInBox.add(event.key);
+}
+
+function onPressingKeyUp(event: KeyboardEvent): void {
+  if (!keysBegunInBox.delete(event.key)) return;
+  guardKeysWhileNeeded();
+}
+
+function guardKeysWhileNeeded(): void {
+  const needed = boxes.size > 0 || keysBegunInBox.size > 0;
+  if (needed === guarding) return;
+  guarding = needed;
+  if (needed) {
+    document.addEventListener('keydown', onPressingKeyDown, true);
+    document.addEventListener('keyup', onPressingKeyUp, true);
+  } else {
+    document.removeEventListener('keydown', onPressingKeyDown, true);
+    document.removeEventListener('keyup', onPressingKeyUp, true);
+  }
 }
 
 function focusIsAt(layer: HTMLElement): boolean {
@@ -130,9 +200,13 @@ function focusedElement(): HTMLElement | null {
     : null;
 }
 
-/** Makes `layer` modal until the returned release is called. */
-export function holdModal(layer: HTMLElement, scope: ModalScope): () => void {
+/**
+ * Makes `layer` modal until the returned release is called. `firstFocus` is the position, among
+ * the layer's controls, of the one that takes the focus when the layer gets it.
+ */
+export function holdModal(layer: HTMLElement, scope: ModalScope, firstFocus = 0): () => void {
   const previous = focusedElement();
+  firstFocusOf.set(layer, firstFocus);
   return scope === 'window' ? holdWindow(layer, previous) : holdScreen(layer, previous);
 }
 

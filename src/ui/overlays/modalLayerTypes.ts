@@ -7,5 +7,12 @@ import type { View } from 'react-native';
  */
 export type ModalScope = 'window' | 'screen';
 
-/** Keeps keyboard focus and interaction inside the layer while it is shown. */
-export type UseModalLayer = (layer: RefObject<View | null>, scope: ModalScope) => void;
+/**
+ * Keeps keyboard focus and interaction inside the layer while it is shown. `firstFocus` is the
+ * position, among the layer's controls, of the one that takes the focus (the first by default).
+ */
+export type UseModalLayer = (
+  layer: RefObject<View | null>,
+  scope: ModalScope,
+  firstFocus?: number,
+) => void;

@@ -144,15 +144,29 @@ describe('the tabs', () => {
     );
   }
 
-  test('the swipe deck comes first; a tab button shows its page at once', async () => {
+  test('the swipe deck comes first', async () => {
     await openHome();
     expect(shownTab()).toEqual(['TabMatches']);
-    await press('tab-threads');
-    expect(shownTab()).toEqual(['TabThreads']);
-    await press('tab-user');
-    expect(shownTab()).toEqual(['TabUser']);
-    expect(screen.getByTestId('tab-user')).toBeSelected();
-    expect(screen.getByTestId('tab-threads')).not.toBeSelected();
+    expect(screen.getByTestId('tab-matches')).toBeSelected();
+  });
+
+  const TAB_BUTTONS = ['tab-user', 'tab-matches', 'tab-live-updates', 'tab-threads'] as const;
+
+  // Each case starts from another page, so that the press is what brings its page.
+  test.each([
+    ['the profile', 'tab-user', 'TabUser', 'tab-threads'],
+    ['the deck', 'tab-matches', 'TabMatches', 'tab-user'],
+    ['the globe', 'tab-live-updates', 'TabLiveUpdates', 'tab-user'],
+    ['the messages', 'tab-threads', 'TabThreads', 'tab-user'],
+  ])('%s button shows its page at once and is the one selected', async (_c, button, page, from) => {
+    await openHome();
+    await press(from);
+    await press(button);
+    expect(shownTab()).toEqual([page]);
+    for (const other of TAB_BUTTONS) {
+      if (other === button) expect(screen.getByTestId(other)).toBeSelected();
+      else expect(screen.getByTestId(other)).not.toBeSelected();
+    }
   });
 
   test('every tab is created with the home screen and pushes onto its stack', async () => {
