@@ -9,6 +9,7 @@ import { medicalOutboxMigrations } from './medical/medicalOutbox';
 import { banMigrations } from './moderation/bans';
 import { daterRatingMigrations } from './ratings/daterRatingTable';
 import { photoUploadMigrations } from './users/photoUploads';
+import { shownNameMigrations } from './users/shownNames';
 
 /**
  * The tables of the domain functions. They must run after the document store's own migrations:
@@ -25,4 +26,5 @@ export const domainMigrations: readonly Migration[] = [
   ...medicalOutboxMigrations,
   ...photoUploadMigrations,
   ...banMigrations,
+  ...shownNameMigrations,
 ];

@@ -51,7 +51,7 @@ describe('getMatchesV3', () => {
     expect(answer.data!.map((card) => card.uid)).toEqual(['near', 'far']);
     expect(answer.data![0]).toEqual({
       uid: 'near',
-      name: 'near Tester',
+      name: 'near',
       username: 'near',
       gender: 'female',
       age: bornYearsAgo(30),
@@ -68,7 +68,7 @@ describe('getMatchesV3', () => {
   // Fields a client may have stored in the wrong shape read as absent on a card.
   test.each([
     ['a name that is not text', { name: 42 }, { name: undefined }],
-    ['text with quotes and accents', { name: 'Zoë "Z" Ñandú' }, { name: 'Zoë "Z" Ñandú' }],
+    ['text with quotes and accents', { name: 'Zoë"Z"Ñandú Smith' }, { name: 'Zoë"Z"Ñandú' }],
     ['an age shown on purpose', { showMyAge: true }, { showAge: true }],
     ['an age flag that is not a flag', { showMyAge: 'no' }, { showAge: true }],
     [
@@ -84,7 +84,7 @@ describe('getMatchesV3', () => {
     backend.addUser('her', { geoPoint: north(1), ...fields });
     const [card] = (await matches(backend, 'me')).data!;
     expect(card.uid).toBe('her');
-    const shown = { name: 'her Tester', showAge: true, firstPicture: undefined, ...expected };
+    const shown = { name: 'her', showAge: true, firstPicture: undefined, ...expected };
     expect({ name: card.name, showAge: card.showAge, firstPicture: card.firstPicture }).toEqual(
       shown,
     );

@@ -45,8 +45,8 @@ describe('userSwipedV2', () => {
         userBUid: 'bob',
         userAUsername: 'annie',
         userBUsername: 'bobby',
-        userNameA: 'Ann Smith',
-        userNameB: 'Bob Jones',
+        userNameA: 'Ann',
+        userNameB: 'Bob',
       },
     ]);
     expect(annSees.changes()).toEqual([{ type: 'added', id: 'ann_bob' }]);
