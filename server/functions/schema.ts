@@ -1,5 +1,6 @@
 import type { Migration } from '../core';
 import { discoveryMigrations } from './discovery/discoveryIndex';
+import { hourlyQuotaMigrations } from './limits/hourlyQuota';
 import { postIndexMigrations } from './live/postIndex';
 import { postReportMigrations } from './live/postReportTable';
 import { swipeMigrations } from './matching/swipeTable';
@@ -27,4 +28,5 @@ export const domainMigrations: readonly Migration[] = [
   ...photoUploadMigrations,
   ...banMigrations,
   ...shownNameMigrations,
+  ...hourlyQuotaMigrations,
 ];
