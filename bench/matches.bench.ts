@@ -191,15 +191,18 @@ class DocumentScanFinder implements CandidateFinder {
           p.birth, p.gender, p.visible, p.banned
         FROM (
           SELECT id AS uid,
-            json_extract(data, '$.geoPoint._latitude') AS lat,
-            json_extract(data, '$.geoPoint._longitude') AS lng,
+            -- Searches place people where others may believe them to be.
+            c.lat AS lat,
+            c.lng AS lng,
             CASE WHEN json_type(data, '$.age') = 'text'
               THEN unixepoch(json_extract(data, '$.age')) END AS birth,
             CASE lower(json_extract(data, '$.gender'))
               WHEN 'male' THEN 0 WHEN 'female' THEN 2 ELSE 1 END AS gender,
             json_type(data, '$.showMyProfile') AS visible,
             json_type(data, '$.isBanned') AS banned
-          FROM documents NOT INDEXED WHERE collection = 'users'
+          FROM documents AS d NOT INDEXED
+          LEFT JOIN coarse_positions AS c ON c.uid = d.id
+          WHERE d.collection = 'users'
         ) AS p
         WHERE p.lat IS NOT NULL AND p.lng IS NOT NULL
       ) AS p

@@ -29,7 +29,10 @@ journey(
     await press(page, 'deck-like');
 
     await see(page, "It's a match!");
-    await see(page, `You and ${candidates[admirer].name ?? ''} liked each other`);
+    // Others are named by their first name only: no last name reaches the browser.
+    const name = candidates[admirer].name ?? '';
+    assert.match(name, /^\S+$/u, `a last name was delivered: "${name}"`);
+    await see(page, `You and ${name} liked each other`);
     await shown(page, 'its-a-match-cheer').waitFor();
     await screenshot(page, 'celebration');
     await press(page, 'its-a-match-keep-swiping');

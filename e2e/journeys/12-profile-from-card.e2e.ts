@@ -18,7 +18,9 @@ journey(
     await signInToHome(page, origin, 'profile-viewer');
     await expectCardWithPhoto(page);
     const title = await cardTitle(page);
-    const firstName = title.split(' ')[0];
+    // The card reads "Name, age", and the name is a first name: no last name is delivered.
+    const firstName = title.slice(0, title.lastIndexOf(','));
+    assert.match(firstName, /^\S+$/u, `the card shows a last name: "${title}"`);
 
     await topCard(page).getByTestId('match-card-open-profile').click();
     const profile = shown(page, 'screen-user-profile');

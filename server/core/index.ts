@@ -39,6 +39,7 @@ export {
   PROFILE_TEXT_FIELDS,
   PUBLIC_USER_FIELDS,
   USER_PRIVATE_DOCUMENT_ID,
+  firstNameOf,
   privateUserView,
   publicUserView,
 } from './rules/userDocumentLayout';

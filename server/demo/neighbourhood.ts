@@ -200,7 +200,12 @@ export function moveNeighbourhood(
           geoHash: encodeGeohash(lat, lng),
         });
       }
-      for (const postUid of services.posts.postsBy(uid)) services.posts.move(postUid, lat, lng);
+      // Posts follow their poster, filed as coarsely as the poster is placed.
+      const filed = services.positions.of(uid);
+      if (filed === null) continue;
+      for (const postUid of services.posts.postsBy(uid)) {
+        services.posts.move(postUid, filed.lat, filed.lng);
+      }
     }
   });
   return residents;
@@ -214,8 +219,6 @@ function postLiveUpdates(world: DemoWorld, people: Person[], count: number, now:
     const at = now - random.int(5, 20 * 60) * 60 * 1000;
     const post = createPost(backend, services, {
       posterUid: poster.uid,
-      lat: poster.lat,
-      lng: poster.lng,
       ...(random.chance(0.3)
         ? { imageUrl: poster.photos[0] }
         : { updatedText: randomPostText(random) }),

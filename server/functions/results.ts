@@ -17,6 +17,8 @@ export const STATUS = {
   /** What the app reads as "posted too recently". */
   notAcceptable: 406,
   tooLarge: 413,
+  /** The caller's hourly allowance of such calls is spent. */
+  tooManyRequests: 429,
 } as const;
 
 export function ok<T>(data?: T): CallableResult<T> {

@@ -1,5 +1,6 @@
 import type { Migration } from '../core';
 import { discoveryMigrations } from './discovery/discoveryIndex';
+import { hourlyQuotaMigrations } from './limits/hourlyQuota';
 import { postIndexMigrations } from './live/postIndex';
 import { postReportMigrations } from './live/postReportTable';
 import { swipeMigrations } from './matching/swipeTable';
@@ -9,6 +10,7 @@ import { medicalOutboxMigrations } from './medical/medicalOutbox';
 import { banMigrations } from './moderation/bans';
 import { daterRatingMigrations } from './ratings/daterRatingTable';
 import { photoUploadMigrations } from './users/photoUploads';
+import { shownNameMigrations } from './users/shownNames';
 
 /**
  * The tables of the domain functions. They must run after the document store's own migrations:
@@ -25,4 +27,6 @@ export const domainMigrations: readonly Migration[] = [
   ...medicalOutboxMigrations,
   ...photoUploadMigrations,
   ...banMigrations,
+  ...shownNameMigrations,
+  ...hourlyQuotaMigrations,
 ];

@@ -1,8 +1,10 @@
 import { CandidateCards } from './discovery/candidateCards';
+import { CoarsePositions } from './discovery/coarsePositions';
 import { IndexedCandidateFinder, type CandidateFinder } from './discovery/candidateSearch';
 import type { Backend, SqliteDatabase } from '../core';
 import type { StoredMessage } from './hooks';
 import { FeedReactions } from './live/feedReactions';
+import { HourlyQuota } from './limits/hourlyQuota';
 import { PostIndex } from './live/postIndex';
 import { PostReportTable } from './live/postReportTable';
 import { SwipeTable } from './matching/swipeTable';
@@ -43,6 +45,8 @@ export interface DomainServices {
   readonly candidates: CandidateFinder;
   /** The deck's cards for the candidates found. */
   readonly candidateCards: CandidateCards;
+  /** Where others may believe each person is: what searches and distances use. */
+  readonly positions: CoarsePositions;
   readonly swipes: SwipeTable;
   readonly unmatches: UnmatchTable;
   readonly userReports: UserReportTable;
@@ -55,6 +59,8 @@ export interface DomainServices {
   /** Who uploaded each profile photo file, so that unused ones can be removed. */
   readonly photoUploads: PhotoUploads;
   readonly bans: BannedIdentityTable;
+  /** How many searches and moves each person made in the last hour. */
+  readonly quota: HourlyQuota;
   readonly hooks: DomainHooks;
   readonly settings: DomainSettings;
 }
@@ -74,6 +80,7 @@ export function createDomainServices(
   return {
     candidates: options.candidates ?? new IndexedCandidateFinder(db),
     candidateCards: new CandidateCards(db),
+    positions: new CoarsePositions(db),
     swipes: new SwipeTable(db),
     unmatches: new UnmatchTable(db),
     userReports: new UserReportTable(db),
@@ -84,6 +91,7 @@ export function createDomainServices(
     medicalOutbox: new MedicalOutbox(db),
     photoUploads: new PhotoUploads(db),
     bans: new BannedIdentityTable(db),
+    quota: new HourlyQuota(db),
     hooks: options.hooks ?? {},
     settings: { ...DEFAULT_DOMAIN_SETTINGS, ...options.settings },
   };

@@ -31,17 +31,27 @@ function displayName(name: unknown, username: unknown): string {
   return firstName ?? nonEmptyText(username) ?? NO_NAME;
 }
 
+/**
+ * What the backend delivers of another person (cards, profiles, threads) already holds only the
+ * first word of their name, since last names are never disclosed: that word is shown, else the
+ * username, else "NA".
+ */
+function anotherPersonsName(name: unknown, username: unknown): string {
+  const firstName = nonEmptyText(name)?.trim().split(/\s+/u)[0];
+  return nonEmptyText(firstName) ?? nonEmptyText(username) ?? NO_NAME;
+}
+
 export function getUsersName(user: NamedPerson | null | undefined): string {
   return user ? displayName(user.name, user.username) : NO_NAME;
 }
 
 export function getUsersNameFromMatch(match: NamedPerson): string {
-  return displayName(match.name, match.username);
+  return anotherPersonsName(match.name, match.username);
 }
 
 /** The display name of the participant whose uid is given (callers pass the other person's). */
 export function getUsersNameFromThread(uid: string, thread: ThreadParticipants): string {
   return uid === thread.userAUid
-    ? displayName(thread.userNameA, thread.userAUsername)
-    : displayName(thread.userNameB, thread.userBUsername);
+    ? anotherPersonsName(thread.userNameA, thread.userAUsername)
+    : anotherPersonsName(thread.userNameB, thread.userBUsername);
 }

@@ -59,7 +59,7 @@ describe('user documents', () => {
     for (const viewer of [alice, carol]) {
       expect(as(viewer).get('users/alice').data).toEqual({
         uid: 'alice',
-        name: 'Alice Smith',
+        name: 'Alice',
         username: 'alice',
         smoke: 'No',
       });
@@ -68,6 +68,7 @@ describe('user documents', () => {
       id: 'account',
       exists: true,
       data: {
+        name: 'Alice Smith',
         accountType: 'email',
         isBanned: false,
         numberOfReports: 3,
@@ -91,10 +92,10 @@ describe('user documents', () => {
       as(carol)
         .query('users', lookup)
         .map((doc) => doc.data),
-    ).toEqual([{ uid: 'alice', name: 'Alice Smith', username: 'alice', smoke: 'No' }]);
+    ).toEqual([{ uid: 'alice', name: 'Alice', username: 'alice', smoke: 'No' }]);
     const seen: unknown[] = [];
     as(carol).listen('users', lookup, (snapshot) => seen.push(snapshot.docs[0]?.data));
-    expect(seen).toEqual([{ uid: 'alice', name: 'Alice Smith', username: 'alice', smoke: 'No' }]);
+    expect(seen).toEqual([{ uid: 'alice', name: 'Alice', username: 'alice', smoke: 'No' }]);
   });
 
   test.each([

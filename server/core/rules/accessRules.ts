@@ -11,6 +11,7 @@ import {
   BACKEND_OWNED_PRIVATE_FIELDS,
   BACKEND_OWNED_PUBLIC_FIELDS,
   isPublicUserField,
+  isQueryableUserField,
   PUBLIC_USER_FIELDS,
   privateUserView,
   publicUserView,
@@ -97,7 +98,7 @@ function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'):
 /**
  * The one query the app makes of people — is this username taken? — names one username and
  * asks for one document, on public fields only. Nobody can list people, hidden ones included,
- * or find anyone by a private field.
+ * or find anyone by a private field, nor test a guess of someone's whole name.
  */
 function isUsernameLookup(query: QuerySpec): boolean {
   const where = query.where ?? [];
@@ -106,7 +107,7 @@ function isUsernameLookup(query: QuerySpec): boolean {
     query.limit !== undefined &&
     query.limit <= 1 &&
     where.some((filter) => filter.field === 'username') &&
-    fields.every((field) => isPublicUserField(field.split('.')[0]))
+    fields.every((field) => isQueryableUserField(field.split('.')[0]))
   );
 }
 

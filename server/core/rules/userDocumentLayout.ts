@@ -8,6 +8,9 @@ import type { DocumentData } from '../documents/types';
 //                                  moderation), readable by the owner and the backend only.
 // The local backend keeps both parts in one stored row and shows each client the two documents;
 // the hosted backend stores them as two documents. Either way clients see the same layout.
+//
+// The name screen promises that a last name is never shown to people: the profile carries only
+// the first word of `name`, and the whole name is its owner's, in the private document.
 
 /** The free texts of a profile, shown to others as they were written. */
 export const PROFILE_TEXT_FIELDS = [
@@ -56,10 +59,31 @@ export const USER_COLLECTION = 'users';
 /** The id of the private document under a person's document. */
 export const USER_PRIVATE_DOCUMENT_ID = 'account';
 
+/**
+ * Public fields whose profile value is derived from the stored one rather than equal to it. A
+ * query may not filter or order by them: it would match the stored value, which others may not
+ * read.
+ */
+export const DERIVED_PUBLIC_FIELDS = ['name'] as const;
+
+/** Private fields the owner also reads in full (the profile shows a part of them). */
+const OWNER_ONLY_VALUES: readonly string[] = ['name'];
+
 const publicFields: ReadonlySet<string> = new Set(PUBLIC_USER_FIELDS);
+const derivedFields: ReadonlySet<string> = new Set(DERIVED_PUBLIC_FIELDS);
+
+/** The first word of a name: what others are shown of it. */
+export function firstNameOf(name: string): string {
+  return name.trim().split(/\s+/u)[0] ?? '';
+}
 
 export function isPublicUserField(field: string): boolean {
   return publicFields.has(field);
+}
+
+/** A public field that shows others exactly what is stored, so that queries may use it. */
+export function isQueryableUserField(field: string): boolean {
+  return publicFields.has(field) && !derivedFields.has(field);
 }
 
 /** The part of a stored person that others may read. */
@@ -68,6 +92,7 @@ export function publicUserView(data: DocumentData): DocumentData {
   for (const field of PUBLIC_USER_FIELDS) {
     if (Object.prototype.hasOwnProperty.call(data, field)) view[field] = data[field];
   }
+  if (typeof view.name === 'string') view.name = firstNameOf(view.name);
   return view;
 }
 
@@ -75,7 +100,7 @@ export function publicUserView(data: DocumentData): DocumentData {
 export function privateUserView(data: DocumentData): DocumentData {
   const view: DocumentData = {};
   for (const [field, value] of Object.entries(data)) {
-    if (!publicFields.has(field)) view[field] = value;
+    if (!publicFields.has(field) || OWNER_ONLY_VALUES.includes(field)) view[field] = value;
   }
   return view;
 }

@@ -27,8 +27,7 @@ describe('a banned person', () => {
     backend.addUser('banned', { isBanned: true, gender: 'male' });
     backend.addUser('other');
     threadUid = openMatchThread(backend.core, 'other', 'banned');
-    postUid = createPost(backend.core, backend.services, { posterUid: 'other', lat: 51.5, lng: 0 })!
-      .uid as string;
+    postUid = createPost(backend.core, backend.services, { posterUid: 'other' })!.uid as string;
   });
 
   const me = callerFor('banned');

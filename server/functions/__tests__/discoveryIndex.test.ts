@@ -1,6 +1,7 @@
 import { geoPoint } from '../../core';
 import { IndexedCandidateFinder, type CandidateQuery } from '../discovery/candidateSearch';
 import { birthBoundsForAges } from '../discovery/ageBounds';
+import { GRID_KM } from '../discovery/coarsePositions';
 import { GENDER_CODES } from '../discovery/discoveryIndex';
 import { boxesAround, distanceKm, zOrderCode, zOrderRanges } from '../geo';
 import { bornYearsAgo, createTestBackend, START_TIME, type TestBackend } from './testBackend';
@@ -10,6 +11,21 @@ function indexedUids(backend: TestBackend): string[] {
     .prepare('SELECT uid FROM discovery_profiles ORDER BY uid')
     .pluck()
     .all() as string[];
+}
+
+/** The farthest a coarse position lies from the stored one: half the diagonal of a cell. */
+const HALF_CELL_DIAGONAL_KM = (GRID_KM * Math.SQRT2) / 2;
+
+function expectFiledNear(backend: TestBackend, uid: string, lat: number, lng: number): void {
+  const row = indexRow(backend, uid);
+  expect(row).toBeDefined();
+  expect(row).toMatchObject({
+    ...backend.services.positions.of(uid),
+    cell: zOrderCode(row!.lat, row!.lng),
+  });
+  expect(distanceKm(lat, lng, row!.lat, row!.lng)).toBeLessThanOrEqual(
+    HALF_CELL_DIAGONAL_KM + 1e-9,
+  );
 }
 
 function indexRow(backend: TestBackend, uid: string) {
@@ -52,11 +68,7 @@ describe('the discovery index follows the user documents', () => {
     expect(indexRow(backend, 'u1')?.gender).toBe(GENDER_CODES.male);
 
     backend.core.documents.update('users/u1', { geoPoint: geoPoint(48.85, 2.35) });
-    expect(indexRow(backend, 'u1')).toMatchObject({
-      lat: 48.85,
-      lng: 2.35,
-      cell: zOrderCode(48.85, 2.35),
-    });
+    expectFiledNear(backend, 'u1', 48.85, 2.35);
 
     backend.core.documents.delete('users/u1');
     expect(indexedUids(backend)).toEqual([]);
@@ -69,10 +81,10 @@ describe('the discovery index follows the user documents', () => {
     [51.5, -0.12],
     [-33.87, 151.21],
     [89.999999, -179.999999],
-  ])('files %d, %d in the same cell as the search computes', (lat, lng) => {
+  ])('files %d, %d coarsely, in the cell the search computes for it', (lat, lng) => {
     const backend = createTestBackend();
     backend.addUser('u1', { geoPoint: geoPoint(lat, lng) });
-    expect(indexRow(backend, 'u1')?.cell).toBe(zOrderCode(lat, lng));
+    expectFiledNear(backend, 'u1', lat, lng);
   });
 });
 
@@ -174,7 +186,8 @@ function populate(
       backend.addUser(person.uid, { gender, age: person.age, geoPoint: geoPoint(lat, lng) });
     }
   });
-  return people;
+  // Searches compare people where others may believe them to be.
+  return people.map((person) => ({ ...person, ...backend.services.positions.of(person.uid)! }));
 }
 
 describe('the indexed search finds what a scan of everyone finds', () => {

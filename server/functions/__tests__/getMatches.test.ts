@@ -1,6 +1,6 @@
 import { geoPoint } from '../../core';
 import { CARDS_SQL } from '../discovery/candidateCards';
-import { bornYearsAgo, createTestBackend, type TestBackend } from './testBackend';
+import { bornYearsAgo, createTestBackend, roughDistanceTo, type TestBackend } from './testBackend';
 
 interface Card {
   uid: string;
@@ -11,7 +11,8 @@ interface Card {
 }
 
 const LONDON = { lat: 51.5, long: -0.12 };
-// About 1.11 km per 0.01 degree of latitude.
+// About 1.11 km per 0.01 degree of latitude. People whose order a test reads are placed more
+// than two coarse cells apart.
 const north = (km: number) => geoPoint(LONDON.lat + km / 111.195, LONDON.long);
 
 async function matches(backend: TestBackend, uid: string, request: Record<string, unknown> = {}) {
@@ -51,24 +52,26 @@ describe('getMatchesV3', () => {
     expect(answer.data!.map((card) => card.uid)).toEqual(['near', 'far']);
     expect(answer.data![0]).toEqual({
       uid: 'near',
-      name: 'near Tester',
+      name: 'near',
       username: 'near',
       gender: 'female',
       age: bornYearsAgo(30),
       showAge: false,
       height: "5ft'7",
       firstPicture: 'http://x/1.png',
-      roughDistanceFromYouKM: 2,
+      roughDistanceFromYouKM: roughDistanceTo(backend, LONDON.lat, LONDON.long, 'near'),
       likedYou: false,
       superLikedYou: false,
     });
-    expect(answer.data![1].roughDistanceFromYouKM).toBe(20);
+    expect(answer.data![1].roughDistanceFromYouKM).toBe(
+      roughDistanceTo(backend, LONDON.lat, LONDON.long, 'far'),
+    );
   });
 
   // Fields a client may have stored in the wrong shape read as absent on a card.
   test.each([
     ['a name that is not text', { name: 42 }, { name: undefined }],
-    ['text with quotes and accents', { name: 'Zoë "Z" Ñandú' }, { name: 'Zoë "Z" Ñandú' }],
+    ['text with quotes and accents', { name: 'Zoë"Z"Ñandú Smith' }, { name: 'Zoë"Z"Ñandú' }],
     ['an age shown on purpose', { showMyAge: true }, { showAge: true }],
     ['an age flag that is not a flag', { showMyAge: 'no' }, { showAge: true }],
     [
@@ -84,7 +87,7 @@ describe('getMatchesV3', () => {
     backend.addUser('her', { geoPoint: north(1), ...fields });
     const [card] = (await matches(backend, 'me')).data!;
     expect(card.uid).toBe('her');
-    const shown = { name: 'her Tester', showAge: true, firstPicture: undefined, ...expected };
+    const shown = { name: 'her', showAge: true, firstPicture: undefined, ...expected };
     expect({ name: card.name, showAge: card.showAge, firstPicture: card.firstPicture }).toEqual(
       shown,
     );
@@ -129,8 +132,8 @@ describe('getMatchesV3', () => {
   test('a caller of unknown gender is offered everyone', async () => {
     const backend = createTestBackend();
     backend.addUser('me', { gender: undefined });
-    backend.addUser('a', { gender: 'male', geoPoint: north(1) });
-    backend.addUser('b', { gender: 'female', geoPoint: north(2) });
+    backend.addUser('a', { gender: 'male', geoPoint: north(3) });
+    backend.addUser('b', { gender: 'female', geoPoint: north(6) });
     expect(await matchUids(backend, 'me')).toEqual(['a', 'b']);
   });
 
@@ -163,9 +166,9 @@ describe('getMatchesV3', () => {
   test('tells who already liked or super-liked the caller', async () => {
     const backend = createTestBackend();
     backend.addUser('me', { gender: 'male' });
-    const fan = backend.addUser('fan', { geoPoint: north(1) });
-    const superFan = backend.addUser('superFan', { geoPoint: north(2) });
-    const passer = backend.addUser('passer', { geoPoint: north(3) });
+    const fan = backend.addUser('fan', { geoPoint: north(3) });
+    const superFan = backend.addUser('superFan', { geoPoint: north(6) });
+    const passer = backend.addUser('passer', { geoPoint: north(9) });
     await backend.call('userSwipedV2', fan, {
       personTheySwipedUid: 'me',
       liked: true,
@@ -195,12 +198,13 @@ describe('getMatchesV3', () => {
   test('answers at most 50, the nearest', async () => {
     const backend = createTestBackend();
     backend.addUser('me', { gender: 'male' });
+    // Farther apart than two coarse positions can stray, so their order is the stored one.
     backend.core.documents.transaction(() => {
       for (let i = 0; i < 80; i += 1) {
-        backend.addUser(`p${String(i).padStart(2, '0')}`, { geoPoint: north(0.5 * (80 - i)) });
+        backend.addUser(`p${String(i).padStart(2, '0')}`, { geoPoint: north(2.5 * (80 - i)) });
       }
     });
-    const uids = await matchUids(backend, 'me');
+    const uids = await matchUids(backend, 'me', { distanceKM: 300 });
     expect(uids).toHaveLength(50);
     expect(uids[0]).toBe('p79');
     expect(uids[49]).toBe('p30');

@@ -42,7 +42,7 @@ describe('addLiveUpdate', () => {
       usersLikedThisPostV2: {},
       potencialMatchModel: expect.objectContaining({
         uid: 'me',
-        name: 'Ann Smith',
+        name: 'Ann',
         pictures: [{ downloadUrl: 'p1' }],
         averageDaterRating: -1,
       }) as unknown,

@@ -1,6 +1,6 @@
 import type { QuerySnapshot } from '../../core';
 import { openMatchThread } from '..';
-import { callerFor, createTestBackend, type TestBackend } from './testBackend';
+import { callerFor, createTestBackend, roughDistanceTo, type TestBackend } from './testBackend';
 
 /** What one person's pair of thread listeners has seen, as the app starts them. */
 function listenToThreads(backend: TestBackend, uid: string) {
@@ -45,8 +45,8 @@ describe('userSwipedV2', () => {
         userBUid: 'bob',
         userAUsername: 'annie',
         userBUsername: 'bobby',
-        userNameA: 'Ann Smith',
-        userNameB: 'Bob Jones',
+        userNameA: 'Ann',
+        userNameB: 'Bob',
       },
     ]);
     expect(annSees.changes()).toEqual([{ type: 'added', id: 'ann_bob' }]);
@@ -208,7 +208,7 @@ describe('getPotentialMatchV1', () => {
       about: 'Nurse',
       description: 'Likes hiking',
       religion: 'Catholic',
-      roughDistanceFromYouKM: 11,
+      roughDistanceFromYouKM: roughDistanceTo(backend, 51.5, -0.12, 'her'),
       likedYou: false,
       averageDaterRating: 4.5,
       daterRatings: [

@@ -6,7 +6,7 @@ import {
   type Clock,
   type DocumentData,
 } from '../../core';
-import { domainMigrations, installDomain } from '..';
+import { distanceKm, domainMigrations, installDomain } from '..';
 import type { DomainOptions, DomainServices } from '..';
 import type { SqliteDatabase } from '../../core';
 
@@ -25,6 +25,21 @@ export interface TestBackend {
    */
   addUser(uid: string, fields?: DocumentData): Caller;
   user(uid: string): DocumentData | undefined;
+}
+
+/**
+ * The distance a card reports between a point and a person: rounded kilometres to the person's
+ * coarse position (a person's grid is shifted at random, so tests work it out rather than name it).
+ */
+export function roughDistanceTo(
+  backend: TestBackend,
+  lat: number,
+  lng: number,
+  uid: string,
+): number {
+  const there = backend.services.positions.of(uid);
+  if (there === null) throw new Error(`${uid} has no position`);
+  return Math.round(distanceKm(lat, lng, there.lat, there.lng));
 }
 
 export const START_TIME = Date.UTC(2025, 5, 15, 12, 0, 0);

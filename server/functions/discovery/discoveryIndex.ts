@@ -1,5 +1,6 @@
 import type { Migration } from '../../core';
 import { zOrderSql } from '../geo';
+import { COARSE_POSITIONS_TABLE, drawShiftsSql, updateCoarsePositionSql } from './coarsePositions';
 
 // The discovery index holds one row per person who can be offered to others: positioned,
 // visible, not banned and with a readable birth date. The database keeps it in step with the
@@ -12,6 +13,9 @@ import { zOrderSql } from '../geo';
 // sphere, uid): a search reads a few short ranges of it and never the table. The unit-sphere
 // point (x, y, z) orders people by great-circle distance with plain arithmetic: the
 // straight-line distance grows with it.
+//
+// The position filed is the person's coarse position (`coarsePositions.ts`), kept beside the
+// index by the same triggers, so that searches compare and order people by it alone.
 
 /**
  * Gender codes of the index. Unknown sits between the two, so the genders offered to either
@@ -19,10 +23,28 @@ import { zOrderSql } from '../geo';
  */
 export const GENDER_CODES = { male: 0, unknown: 1, female: 2 } as const;
 
-/** The index rows for the user documents `data` of `from` (ids from `idExpr`). */
-function eligibleProfiles(idExpr: string, dataExpr: string, from: string): string {
+/** Where a row of the index places a person: SQL for their latitude and longitude. */
+interface FiledPosition {
+  lat: string;
+  lng: string;
+}
+
+/**
+ * The index rows for the user documents `data` of `from` (ids from `idExpr`), at the position
+ * `filed` gives (the stored one by default, as first released).
+ */
+function eligibleProfiles(
+  idExpr: string,
+  dataExpr: string,
+  from: string,
+  filed?: FiledPosition,
+): string {
   const field = (path: string): string => `json_extract(${dataExpr}, '${path}')`;
   const type = (path: string): string => `json_type(${dataExpr}, '${path}')`;
+  const position = filed ?? {
+    lat: field('$.geoPoint._latitude'),
+    lng: field('$.geoPoint._longitude'),
+  };
   return `
     SELECT uid, lat, lng,
       cos(radians(lat)) * cos(radians(lng)) AS x,
@@ -32,8 +54,8 @@ function eligibleProfiles(idExpr: string, dataExpr: string, from: string): strin
     FROM (
       SELECT
         ${idExpr} AS uid,
-        ${field('$.geoPoint._latitude')} AS lat,
-        ${field('$.geoPoint._longitude')} AS lng,
+        ${position.lat} AS lat,
+        ${position.lng} AS lng,
         CASE lower(${field('$.gender')})
           WHEN 'male' THEN ${GENDER_CODES.male}
           WHEN 'female' THEN ${GENDER_CODES.female}
@@ -46,7 +68,8 @@ function eligibleProfiles(idExpr: string, dataExpr: string, from: string): strin
         ${type('$.isBanned')} AS banned_type
       ${from}
     )
-    WHERE lat_type IN ('integer', 'real') AND lng_type IN ('integer', 'real')
+    WHERE lat IS NOT NULL AND lng IS NOT NULL
+      AND lat_type IN ('integer', 'real') AND lng_type IN ('integer', 'real')
       AND lat BETWEEN -90 AND 90 AND lng BETWEEN -180 AND 180
       AND birth IS NOT NULL
       AND visible_type IS NOT 'false'
@@ -58,6 +81,20 @@ const COLUMNS = '(uid, lat, lng, x, y, z, gender, birth, cell)';
 const reindex = `
   DELETE FROM discovery_profiles WHERE uid = NEW.id;
   INSERT INTO discovery_profiles ${COLUMNS} ${eligibleProfiles('NEW.id', 'NEW.data', '')};`;
+
+const coarseOf = (idExpr: string): FiledPosition => ({
+  lat: `(SELECT lat FROM coarse_positions WHERE uid = ${idExpr})`,
+  lng: `(SELECT lng FROM coarse_positions WHERE uid = ${idExpr})`,
+});
+
+const reindexCoarse = `
+  ${drawShiftsSql('SELECT NEW.id AS uid')}
+  ${updateCoarsePositionSql('uid = NEW.id', 'NEW.data')}
+  DELETE FROM discovery_profiles WHERE uid = NEW.id;
+  INSERT INTO discovery_profiles ${COLUMNS} ${eligibleProfiles('NEW.id', 'NEW.data', '', coarseOf('NEW.id'))};`;
+
+const storedUser = (uidExpr: string): string =>
+  `(SELECT data FROM documents WHERE collection = 'users' AND id = ${uidExpr})`;
 
 export const discoveryMigrations: Migration[] = [
   {
@@ -92,6 +129,38 @@ export const discoveryMigrations: Migration[] = [
 
         INSERT INTO discovery_profiles ${COLUMNS}
           ${eligibleProfiles('id', 'data', "FROM documents WHERE collection = 'users'")};
+      `),
+  },
+  {
+    id: 'functions/discovery/002-coarse-positions',
+    up: (db) =>
+      db.exec(`
+        ${COARSE_POSITIONS_TABLE}
+
+        DROP TRIGGER discovery_user_inserted;
+        DROP TRIGGER discovery_user_updated;
+        DROP TRIGGER discovery_user_deleted;
+
+        CREATE TRIGGER discovery_user_inserted AFTER INSERT ON documents
+        WHEN NEW.collection = 'users'
+        BEGIN ${reindexCoarse} END;
+
+        CREATE TRIGGER discovery_user_updated AFTER UPDATE ON documents
+        WHEN NEW.collection = 'users'
+        BEGIN ${reindexCoarse} END;
+
+        CREATE TRIGGER discovery_user_deleted AFTER DELETE ON documents
+        WHEN OLD.collection = 'users'
+        BEGIN
+          DELETE FROM discovery_profiles WHERE uid = OLD.id;
+          DELETE FROM coarse_positions WHERE uid = OLD.id;
+        END;
+
+        ${drawShiftsSql("SELECT id AS uid FROM documents WHERE collection = 'users'")}
+        ${updateCoarsePositionSql('true', storedUser('coarse_positions.uid'))}
+        DELETE FROM discovery_profiles;
+        INSERT INTO discovery_profiles ${COLUMNS}
+          ${eligibleProfiles('id', 'data', "FROM documents WHERE collection = 'users'", coarseOf('id'))};
       `),
   },
 ];

@@ -3,7 +3,6 @@ import { defineCallable, type BackendFunction } from '../../core';
 import { userPath } from '../documentIds';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
-import { positionOf } from '../users/userFields';
 import { createPost } from './posts';
 
 /** The post field of the feed takes no more. */
@@ -39,13 +38,11 @@ export function addLiveUpdateFunction(services: DomainServices): BackendFunction
     }
     const poster = backend.documents.get(userPath(caller.uid));
     if (poster === null) return refuse(STATUS.notFound, 'No such user');
-    const position = positionOf(poster.data);
-    if (position === null)
+    if (services.positions.of(caller.uid) === null)
       return refuse(STATUS.badRequest, 'The position of the post is not known');
 
     const post = createPost(backend, services, {
       posterUid: caller.uid,
-      ...position,
       ...(text === undefined ? {} : { updatedText: text }),
       ...(body.imageUrl === undefined ? {} : { imageUrl: body.imageUrl }),
     });

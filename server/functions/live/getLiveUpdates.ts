@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { defineCallable, type BackendFunction, type DocumentData } from '../../core';
 import { postPath } from '../documentIds';
 import { isLatitude, isLongitude } from '../geo';
+import { overHourlyQuota } from '../limits/overHourlyQuota';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
 
@@ -15,13 +16,21 @@ export function getLiveUpdatesFunction(services: DomainServices): BackendFunctio
   return defineCallable(
     'getLiveUpdatesV4',
     payload,
-    (_caller, { lat, long, distanceKM }, backend) => {
+    (caller, { lat, long, distanceKM }, backend) => {
       if (!isLatitude(lat) || !isLongitude(long)) {
         return refuse(STATUS.badRequest, 'The position is not on the Earth');
       }
       if (!Number.isFinite(distanceKM) || distanceKM <= 0) {
         return refuse(STATUS.badRequest, 'The distance must be a positive number of kilometres');
       }
+      const tooMany = overHourlyQuota(
+        services,
+        backend,
+        caller,
+        'getLiveUpdatesV4',
+        'searchesPerHour',
+      );
+      if (tooMany !== null) return tooMany;
       const feed: Record<string, DocumentData> = {};
       const uids = services.posts.search({
         lat,

@@ -12,8 +12,6 @@ export const NO_PLACE_NAME = '--';
 
 export interface NewPost {
   posterUid: string;
-  lat: number;
-  lng: number;
   updatedText?: string;
   imageUrl?: string;
   /** When the post was made; now by default. */
@@ -21,8 +19,11 @@ export interface NewPost {
 }
 
 /**
- * Creates a post at a position, with the poster's profile as it is now. Answers the post, or
- * null when the poster posted within the last hour (demo data passes `at` and is not limited).
+ * Creates a post where its poster is, with the poster's profile as it is now. Answers the post,
+ * or null when the poster posted within the last hour (demo data passes `at` and is not
+ * limited). The post is filed at the poster's coarse position, as searches of people compare
+ * them: a feed search, whose point and radius the caller chooses, must not place the poster
+ * any closer than a search of people does.
  */
 export function createPost(
   backend: Backend,
@@ -38,6 +39,9 @@ export function createPost(
       return null;
     }
     const poster = documents.get(userPath(post.posterUid));
+    const filed = services.positions.of(post.posterUid);
+    if (filed === null)
+      throw new Error('A post is filed where its poster is, and they are nowhere');
     const uid = autoId();
     const data: DocumentData = {
       uid,
@@ -45,7 +49,7 @@ export function createPost(
       createdTimeISO: isoTime(at),
       ...(post.updatedText === undefined ? {} : { updatedText: post.updatedText }),
       ...(post.imageUrl === undefined ? {} : { imageUrl: post.imageUrl }),
-      locationPosted: services.settings.placeNameAt?.(post.lat, post.lng) ?? NO_PLACE_NAME,
+      locationPosted: services.settings.placeNameAt?.(filed.lat, filed.lng) ?? NO_PLACE_NAME,
       numberOfComments: 0,
       usersLikedThisPostV2: {},
       ...(poster === null
@@ -59,7 +63,7 @@ export function createPost(
           }),
     };
     documents.create(postPath(uid), data);
-    services.posts.add(uid, post.posterUid, post.lat, post.lng, at);
+    services.posts.add(uid, post.posterUid, filed.lat, filed.lng, at);
     return data;
   });
 }

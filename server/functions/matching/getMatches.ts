@@ -3,6 +3,7 @@ import { defineCallable, type BackendFunction } from '../../core';
 import { birthBoundsForAges } from '../discovery/ageBounds';
 import { userPath } from '../documentIds';
 import { isLatitude, isLongitude } from '../geo';
+import { overHourlyQuota } from '../limits/overHourlyQuota';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
 import { genderOf } from '../users/userFields';
@@ -23,7 +24,8 @@ const payload = z.object({
 /**
  * The nearest people the caller may be offered: within the distance, in the age range, of the
  * other gender when both genders are known, visible, not banned, and neither swiped, reported nor
- * unmatched by the caller. Nearest first.
+ * unmatched by the caller. Nearest first, by where others may believe each person to be (their
+ * coarse position), which is also what a card's distance tells.
  */
 export function getMatchesFunction(services: DomainServices): BackendFunction {
   return defineCallable('getMatchesV3', payload, (caller, body, backend) => {
@@ -38,6 +40,9 @@ export function getMatchesFunction(services: DomainServices): BackendFunction {
     if (!Number.isFinite(minAge) || !Number.isFinite(maxAge) || minAge > maxAge) {
       return refuse(STATUS.badRequest, 'The age range must be a minimum and a maximum age');
     }
+
+    const tooMany = overHourlyQuota(services, backend, caller, 'getMatchesV3', 'searchesPerHour');
+    if (tooMany !== null) return tooMany;
 
     const self = backend.documents.get(userPath(caller.uid));
     const gender = self === null ? null : genderOf(self.data);

@@ -18,7 +18,8 @@ export function getPotentialMatchFunction(services: DomainServices): BackendFunc
 
     const self = backend.documents.get(userPath(caller.uid));
     const here = self === null ? null : positionOf(self.data);
-    const there = positionOf(user.data);
+    // Only someone the deck may offer is placed, and only as coarsely as the deck places them.
+    const there = services.positions.ofOfferable(userUid);
     const distance =
       here === null || there === null || userUid === caller.uid
         ? undefined

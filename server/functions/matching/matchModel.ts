@@ -1,6 +1,12 @@
 import { PROFILE_TEXT_FIELDS, type DocumentData } from '../../core';
 import type { DaterRating, RatingSummary } from '../ratings/daterRatingTable';
-import { firstPictureUrl, flagField, pictureEntries, textField } from '../users/userFields';
+import {
+  firstPictureUrl,
+  flagField,
+  pictureEntries,
+  shownName,
+  textField,
+} from '../users/userFields';
 
 /** Another person as cards, profiles and posts show them. */
 export interface MatchModel {
@@ -52,7 +58,7 @@ function compact<T extends object>(record: T): T {
 export function cardModel(uid: string, user: DocumentData, viewer?: ViewerFacts): MatchModel {
   return compact<MatchModel>({
     uid,
-    name: textField(user, 'name'),
+    name: shownName(user),
     username: textField(user, 'username'),
     gender: textField(user, 'gender'),
     age: textField(user, 'age'),

@@ -1,7 +1,7 @@
 import type { Backend, DocumentData } from '../../core';
 import { messagesCollection, threadPath, userPath } from '../documentIds';
 import { orderedPair } from '../matching/unmatchTable';
-import { textField } from '../users/userFields';
+import { shownName, textField } from '../users/userFields';
 
 /** A pair has one thread, named after both uids, so a match can never create two. */
 export function threadUidFor(a: string, b: string): string {
@@ -24,7 +24,7 @@ function side(
   nameField: string,
 ): DocumentData {
   const username = user === undefined ? undefined : textField(user, 'username');
-  const name = user === undefined ? undefined : textField(user, 'name');
+  const name = user === undefined ? undefined : shownName(user);
   return {
     ...(username === undefined ? {} : { [usernameField]: username }),
     ...(name === undefined ? {} : { [nameField]: name }),

@@ -3,6 +3,7 @@ import { defineCallable, geoPoint, type BackendFunction } from '../../core';
 import { userPath } from '../documentIds';
 import { encodeGeohash, isLatitude, isLongitude } from '../geo';
 import { runHook } from '../hooks';
+import { overHourlyQuota } from '../limits/overHourlyQuota';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
 
@@ -16,6 +17,8 @@ export function setUserPosFunction(services: DomainServices): BackendFunction {
     }
     const path = userPath(caller.uid);
     if (!backend.documents.exists(path)) return refuse(STATUS.notFound, 'No such user');
+    const tooMany = overHourlyQuota(services, backend, caller, 'setUserPosV2', 'movesPerHour');
+    if (tooMany !== null) return tooMany;
     backend.documents.update(path, {
       geoPoint: geoPoint(lat, long),
       geoHash: encodeGeohash(lat, long),

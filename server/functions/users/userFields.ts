@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../core';
+import { firstNameOf, type DocumentData } from '../../core';
 
 // Readers for the fields of a `users` document. Documents are written by their owners too, so
 // every field is checked for its type before it is used.
@@ -43,10 +43,16 @@ export function firstPictureUrl(data: DocumentData): string | undefined {
     : undefined;
 }
 
+/** The `name` others are shown: its first word, never the last name. */
+export function shownName(data: DocumentData): string | undefined {
+  const name = textField(data, 'name');
+  return name === undefined ? undefined : firstNameOf(name);
+}
+
 /** The name others see: the first name of a full name, else the username, else "NA". */
 export function displayName(data: DocumentData): string {
   const name = textField(data, 'name');
-  if (name !== undefined && name.includes(' ')) return name.slice(0, name.indexOf(' '));
+  if (name !== undefined && name.trim().includes(' ')) return firstNameOf(name);
   const username = textField(data, 'username');
   return username !== undefined && username !== '' ? username : 'NA';
 }

@@ -1,20 +1,23 @@
 import { getUsersName, getUsersNameFromMatch, getUsersNameFromThread } from '..';
 
-const nameCases: [string, { name?: string; username?: string }, string][] = [
-  ['first and last name give the first name', { name: 'Mary Smith', username: 'ms' }, 'Mary'],
-  ['only the first word of a longer name', { name: 'Anne Marie Lee' }, 'Anne'],
-  ['a name without a space gives the username', { name: 'Mary', username: 'marys' }, 'marys'],
-  ['a name without a space and no username gives NA', { name: 'Mary' }, 'NA'],
-  ['no name gives the username', { username: 'marys' }, 'marys'],
-  ['neither gives NA', {}, 'NA'],
-  ['empty texts count as absent', { name: '', username: '' }, 'NA'],
-  ['a name starting with a space has no first name', { name: ' Smith', username: 'ms' }, 'ms'],
+// [case, person, own name (getUsersName), another person's (getUsersNameFromMatch)]
+const nameCases: [string, { name?: string; username?: string }, string, string][] = [
+  ['first and last name', { name: 'Mary Smith', username: 'ms' }, 'Mary', 'Mary'],
+  ['a longer name', { name: 'Anne Marie Lee' }, 'Anne', 'Anne'],
+  // Others arrive from the backend with their first name only.
+  ['a name without a space', { name: 'Mary', username: 'marys' }, 'marys', 'Mary'],
+  ['a name without a space and no username', { name: 'Mary' }, 'NA', 'Mary'],
+  ['no name', { username: 'marys' }, 'marys', 'marys'],
+  ['neither', {}, 'NA', 'NA'],
+  ['empty texts, which count as absent', { name: '', username: '' }, 'NA', 'NA'],
+  ['blanks for a name', { name: '  ', username: 'ms' }, 'ms', 'ms'],
+  ['a name starting with a space', { name: ' Smith', username: 'ms' }, 'ms', 'Smith'],
 ];
 
 describe('getUsersName and getUsersNameFromMatch', () => {
-  test.each(nameCases)('%s', (_case, person, expected) => {
-    expect(getUsersName(person)).toBe(expected);
-    expect(getUsersNameFromMatch(person)).toBe(expected);
+  test.each(nameCases)('%s', (_case, person, own, another) => {
+    expect(getUsersName(person)).toBe(own);
+    expect(getUsersNameFromMatch(person)).toBe(another);
   });
 
   test.each([null, undefined])('no user (%s) gives NA', (user) => {
@@ -35,8 +38,9 @@ describe('getUsersNameFromThread', () => {
 
   test.each([
     ['participant A by uid', 'a', thread, 'Alice'],
-    ['participant B by uid, whose name has no space', 'b', thread, 'bobby'],
-    ['any other uid reads participant B', 'zzz', thread, 'bobby'],
+    ['participant B by uid, whose name is a first name only', 'b', thread, 'Bob'],
+    ['any other uid reads participant B', 'zzz', thread, 'Bob'],
+    ['the username when that side has no name', 'b', { ...thread, userNameB: '' }, 'bobby'],
     [
       'NA when that side has neither',
       'b',

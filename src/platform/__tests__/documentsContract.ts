@@ -253,15 +253,16 @@ export function describeDocumentsContract(
           'extra.changed': 2,
         });
 
+        // The profile shows the first name; the whole name is the owner's, beside the rest.
         expect((await fx.alice.documents.get(`users/${fx.alice.uid}`)).data).toEqual({
           uid: fx.alice.uid,
-          name: 'Alice Smith',
+          name: 'Alice',
           about: 'Engineer',
           pictures: [{ downloadUrl: 'b' }, { downloadUrl: 'a' }],
         });
         expect(
           (await fx.alice.documents.get(`users/${fx.alice.uid}/private/account`)).data,
-        ).toEqual({ extra: { kept: 1, changed: 2 } });
+        ).toEqual({ name: 'Alice Smith', extra: { kept: 1, changed: 2 } });
       });
 
       test('a partial update of a missing document fails as not-found and creates nothing', async () => {
@@ -304,12 +305,12 @@ export function describeDocumentsContract(
 
         expect((await fx.alice.documents.get(`users/${fx.alice.uid}`)).data).toEqual({
           uid: fx.alice.uid,
-          name: 'Deleted user',
+          name: 'Deleted',
           username: 'Deleted-User',
         });
         expect(
           (await fx.alice.documents.get(`users/${fx.alice.uid}/private/account`)).data,
-        ).toEqual({ settings: { a: 1, b: 2 } });
+        ).toEqual({ name: 'Deleted user', settings: { a: 1, b: 2 } });
       });
     });
 

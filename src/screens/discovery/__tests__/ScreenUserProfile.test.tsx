@@ -55,9 +55,10 @@ describe('the details', () => {
     else expect(screen.queryByText(/years old|ft'/)).toBeNull();
   });
 
-  test('a one-word name gives the username as the title', async () => {
+  test('a first name alone, as others arrive from the backend, is the title', async () => {
     await openWith(model({ name: 'Ann' }));
-    expect(screen.getByText('annlee')).toBeTruthy();
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.queryByText('annlee')).toBeNull();
   });
 
   test('without pictures there is no slide and no dot', async () => {

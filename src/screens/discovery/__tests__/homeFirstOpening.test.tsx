@@ -35,5 +35,6 @@ test("a brand-new person's first home opening shows the people around the device
     _latitude: 30.2672,
     _longitude: -97.7431,
   });
-  expect(topCardTitle()).toBe('Ann Lee, 32');
+  // Others are shown by their first name: the last name is never disclosed.
+  expect(topCardTitle()).toBe('Ann, 32');
 });

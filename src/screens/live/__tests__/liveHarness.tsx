@@ -105,8 +105,6 @@ export async function startLive(root: string, setup: LiveSetup = {}): Promise<Li
     post(posterUid, post) {
       const made = createPost(core, whole.domain, {
         posterUid,
-        lat: HERE.lat,
-        lng: HERE.lng,
         at: Date.now() - 60_000,
         ...post,
       });
