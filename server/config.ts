@@ -67,7 +67,8 @@ export function resolveTokenSecret(
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
   const secret = randomBytes(48).toString('base64url');
-  fs.mkdirSync(dataDir, { recursive: true });
+  // The data folder's first making: only its owner may enter it (the core narrows it again).
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
   return { secret, fromEnvironment: false };
 }

@@ -68,6 +68,12 @@ test.each([['SIGTERM'], ['SIGINT']] as const)(
 );
 
 describe('settings', () => {
+  test('a data folder made for the token secret is its owner’s only', () => {
+    const fresh = path.join(dataDir, 'new', 'data');
+    loadSettings({ DATA_DIR: fresh });
+    expect(fs.statSync(fresh).mode & 0o777).toBe(0o700);
+  });
+
   test('defaults: port 8080, demo data on, a secret generated once and kept', () => {
     const first = loadSettings({ DATA_DIR: dataDir });
     const second = loadSettings({ DATA_DIR: dataDir });
