@@ -62,7 +62,11 @@ export function resolveTokenSecret(
   const file = path.join(dataDir, 'token-secret');
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
-    if (stored.length >= MIN_SECRET_LENGTH) return { secret: stored, fromEnvironment: false };
+    if (stored.length >= MIN_SECRET_LENGTH) {
+      // Whoever reads the secret can sign anyone's tokens: narrow a file left wider.
+      fs.chmodSync(file, 0o600);
+      return { secret: stored, fromEnvironment: false };
+    }
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
