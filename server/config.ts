@@ -62,12 +62,17 @@ export function resolveTokenSecret(
   const file = path.join(dataDir, 'token-secret');
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
-    if (stored.length >= MIN_SECRET_LENGTH) return { secret: stored, fromEnvironment: false };
+    if (stored.length >= MIN_SECRET_LENGTH) {
+      // Whoever reads the secret can sign anyone's tokens: narrow a file left wider.
+      fs.chmodSync(file, 0o600);
+      return { secret: stored, fromEnvironment: false };
+    }
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
   const secret = randomBytes(48).toString('base64url');
-  fs.mkdirSync(dataDir, { recursive: true });
+  // The data folder's first making: only its owner may enter it (the core narrows it again).
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
   return { secret, fromEnvironment: false };
 }

@@ -68,6 +68,20 @@ test.each([['SIGTERM'], ['SIGINT']] as const)(
 );
 
 describe('settings', () => {
+  test('a data folder made for the token secret is its owner’s only', () => {
+    const fresh = path.join(dataDir, 'new', 'data');
+    loadSettings({ DATA_DIR: fresh });
+    expect(fs.statSync(fresh).mode & 0o777).toBe(0o700);
+  });
+
+  test('a kept token secret left readable by others is narrowed to its owner', () => {
+    const file = path.join(dataDir, 'token-secret');
+    fs.writeFileSync(file, `${'k'.repeat(40)}\n`);
+    fs.chmodSync(file, 0o644);
+    expect(loadSettings({ DATA_DIR: dataDir }).tokenSecret).toBe('k'.repeat(40));
+    expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+  });
+
   test('defaults: port 8080, demo data on, a secret generated once and kept', () => {
     const first = loadSettings({ DATA_DIR: dataDir });
     const second = loadSettings({ DATA_DIR: dataDir });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { ensurePrivateFolder, PRIVATE_FILE_MODE, restrictFilesIn } from '../storage/privateFiles';
 
 /** Where media bytes live: files in the data folder, or memory for tests. */
 export interface BlobStore {
@@ -19,15 +20,20 @@ export function memoryBlobStore(): BlobStore {
   };
 }
 
-/** Names are checked by the media store; this only joins them to the folder. */
+/**
+ * Names are checked by the media store; this only joins them to the folder. Photos are served
+ * to whoever asks the backend, but on disk only the backend's own user reads them: the folder and
+ * its files are narrowed at start, as older versions left them readable by everyone.
+ */
 export function fileBlobStore(folder: string): BlobStore {
-  fs.mkdirSync(folder, { recursive: true });
+  ensurePrivateFolder(folder);
+  restrictFilesIn(folder);
   const fileOf = (name: string): string => path.join(folder, name);
   return {
     write(name, bytes) {
       // Written beside the target and renamed, so a reader never sees half a file.
       const temporary = `${fileOf(name)}.${process.pid}.tmp`;
-      fs.writeFileSync(temporary, bytes);
+      fs.writeFileSync(temporary, bytes, { mode: PRIVATE_FILE_MODE });
       fs.renameSync(temporary, fileOf(name));
     },
     read(name) {

@@ -1,25 +1,22 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ensurePrivateFolder, PRIVATE_FILE_MODE, restrictFile } from './privateFiles';
 
 export type SqliteDatabase = Database.Database;
-
-/** The database holds password hashes and sessions: only its owner may read its files. */
-const FILE_MODE = 0o600;
-
-function restrict(file: string): void {
-  if (fs.existsSync(file)) fs.chmodSync(file, FILE_MODE);
-}
 
 /**
  * Opens the backend's single database file (or `:memory:`). WAL lets the realtime readers and
  * the writers work side by side; foreign keys keep accounts and their tokens consistent. The
  * files are created readable by their owner only (SQLite gives its WAL and shared-memory files
- * the mode of the database), and deleted data is overwritten rather than left in free pages.
+ * the mode of the database) in a folder only their owner may enter, and deleted data is
+ * overwritten rather than left in free pages.
  */
 export function openDatabase(file: string): SqliteDatabase {
   if (file !== ':memory:') {
-    fs.closeSync(fs.openSync(file, 'a', FILE_MODE));
-    for (const suffix of ['', '-wal', '-shm']) restrict(`${file}${suffix}`);
+    ensurePrivateFolder(path.dirname(file));
+    fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE_MODE));
+    for (const suffix of ['', '-wal', '-shm']) restrictFile(`${file}${suffix}`);
   }
   const db = new Database(file);
   if (file !== ':memory:') {

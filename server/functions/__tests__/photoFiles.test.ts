@@ -1,4 +1,4 @@
-import { encodePalettePng, type DocumentData } from '../../core';
+import { encodePalettePng, type Caller, type DocumentData } from '../../core';
 import { createTestBackend, type TestBackend } from './testBackend';
 
 const png = (shade: number): string =>
@@ -56,13 +56,76 @@ describe('photo files nothing refers to any more', () => {
     expect(me.first.map((entry) => stored(backend, entry))).toEqual([false, false]);
   });
 
-  test('a photo a post still shows is kept', async () => {
+  test('a photo its uploader posted is kept after it leaves their pictures', async () => {
     const backend = createTestBackend();
     const me = await personWithPhotos(backend, 'me', 1);
     const [photo] = me.first;
-    backend.core.documents.set('liveUpdates/post1', { userUid: 'me', photoUrl: photo.downloadUrl });
+    await backend.call('addLiveUpdate', me.caller, { username: 'me', imageUrl: photo.downloadUrl });
     backend.core.clientDocuments(me.caller).update('users/me', { pictures: [] });
     expect(stored(backend, photo)).toBe(true);
+  });
+
+  // Whatever a stranger writes in their own document or posts, a photo they did not upload is
+  // not theirs to keep public once its uploader lets it go.
+  test.each<[string, (backend: TestBackend, stranger: Caller, photo: Entry) => unknown]>([
+    [
+      'about text holding its id',
+      (backend, stranger, photo) =>
+        backend.core.clientDocuments(stranger).update('users/stranger', { about: photo.mediaId }),
+    ],
+    [
+      'about text holding its address',
+      (backend, stranger, photo) =>
+        backend.core
+          .clientDocuments(stranger)
+          .update('users/stranger', { about: photo.downloadUrl }),
+    ],
+    [
+      'pictures listing it',
+      (backend, stranger, photo) =>
+        backend.core.clientDocuments(stranger).update('users/stranger', { pictures: [photo] }),
+    ],
+    [
+      'post of its address',
+      (backend, stranger, photo) =>
+        backend.call('addLiveUpdate', stranger, {
+          username: 'stranger',
+          imageUrl: photo.downloadUrl,
+        }),
+    ],
+  ])("a dropped photo is not kept by a stranger's %s", async (_case, mention) => {
+    const backend = createTestBackend();
+    const me = await personWithPhotos(backend, 'me', 1);
+    const [photo] = me.first;
+    await mention(backend, backend.addUser('stranger'), photo);
+    backend.core.clientDocuments(me.caller).update('users/me', { pictures: [] });
+    expect(stored(backend, photo)).toBe(false);
+  });
+
+  test.each<[string, boolean, boolean]>([
+    // The app strips the document, then deletes the account: the posted photo went with the post.
+    ['after the app stripped the document', true, false],
+    // Photos the document still lists stay while it lists them.
+    ['when the strip did not reach the backend', false, true],
+  ])("deleting the account %s, a stranger's mention keeps nothing", async (_case, strip, kept) => {
+    const backend = createTestBackend();
+    const me = await personWithPhotos(backend, 'me', 2);
+    const [posted, other] = me.first;
+    await backend.call('addLiveUpdate', me.caller, {
+      username: 'me',
+      imageUrl: posted.downloadUrl,
+    });
+    const stranger = backend.addUser('stranger');
+    backend.core
+      .clientDocuments(stranger)
+      .update('users/stranger', { about: `${posted.mediaId} ${other.mediaId}` });
+    if (strip) {
+      backend.core
+        .clientDocuments(me.caller)
+        .merge('users/me', { name: 'Deleted user' }, ['pictures']);
+    }
+    await backend.call('deleteSelfV1', me.caller, {});
+    expect([stored(backend, posted), stored(backend, other)]).toEqual([kept, kept]);
   });
 
   test('a file the backend keeps for itself survives being listed and dropped by a person', () => {

@@ -22,14 +22,14 @@ export function droppedMediaIds(write: DocumentWrite): string[] {
 
 /**
  * Removes the file of a profile photo once its uploader's document no longer lists it (the
- * photo was replaced, deleted or the account stripped) and no other document mentions it.
+ * photo was replaced, deleted or the account stripped) and none of the uploader's posts shows it.
  * Clients change `pictures` themselves, so this watches every committed write of `users`.
  */
 export function removeOrphanedPhotos(core: BackendCore, uploads: PhotoUploads): Unsubscribe {
   return core.documents.observeWrites(USERS, (writes) => {
     for (const write of writes) {
       for (const mediaId of droppedMediaIds(write)) {
-        if (uploads.uploaderOf(mediaId) !== write.id || uploads.isReferenced(mediaId)) continue;
+        if (uploads.uploaderOf(mediaId) !== write.id || uploads.isInUse(mediaId)) continue;
         core.media.remove(mediaId);
         uploads.forget(mediaId);
       }
@@ -37,14 +37,14 @@ export function removeOrphanedPhotos(core: BackendCore, uploads: PhotoUploads): 
   });
 }
 
-/** Removes the files the person uploaded that no document mentions any more. */
+/** Removes the files the person uploaded that neither their pictures nor their posts show. */
 export function removeUnusedUploadsOf(
   media: Pick<MediaStore, 'remove'>,
   uploads: PhotoUploads,
   uploaderUid: string,
 ): void {
   for (const mediaId of uploads.uploadsBy(uploaderUid)) {
-    if (uploads.isReferenced(mediaId)) continue;
+    if (uploads.isInUse(mediaId)) continue;
     media.remove(mediaId);
     uploads.forget(mediaId);
   }

@@ -13,6 +13,10 @@ export const photoUploadMigrations: Migration[] = [
   },
 ];
 
+/** SQL that is true when the text `expression` ends with the `@suffix` parameter. */
+const endsWith = (expression: string): string =>
+  `(typeof(${expression}) = 'text' AND substr(${expression}, -length(@suffix)) = @suffix)`;
+
 /**
  * Which person uploaded each profile photo file. Only a file its uploader stops using may be
  * removed: a client can write any address into its own `pictures`, and dropping it again must
@@ -22,7 +26,7 @@ export class PhotoUploads {
   private readonly insert;
   private readonly selectUploader;
   private readonly deleteOne;
-  private readonly referenced;
+  private readonly inUse;
   private readonly selectByUploader;
 
   constructor(db: SqliteDatabase) {
@@ -36,10 +40,29 @@ export class PhotoUploads {
     this.selectByUploader = db
       .prepare<[string], string>('SELECT media_id FROM photo_uploads WHERE uploader_uid = ?')
       .pluck();
-    // Media names are random and long, so finding one in a document's text means it is used
-    // there: a photo entry, or a post that announced the photo.
-    this.referenced = db.prepare<[string], { found: number }>(
-      'SELECT 1 AS found FROM documents WHERE instr(data, ?) > 0 LIMIT 1',
+    // Only what the uploader shows keeps a file: their own `pictures`, and their own posts. Text
+    // anyone else writes (a stranger's `about`, their pictures, their post of its address) must
+    // not keep a photo public after its uploader has let it go.
+    this.inUse = db.prepare<{ mediaId: string; suffix: string }, { found: number }>(
+      `SELECT 1 AS found
+         FROM photo_uploads AS u
+         JOIN documents AS d
+           ON (d.collection = 'users' AND d.id = u.uploader_uid)
+           OR (d.collection = 'liveUpdates' AND json_extract(d.data, '$.userUid') = u.uploader_uid)
+        WHERE u.media_id = @mediaId
+          AND (
+            (d.collection = 'liveUpdates' AND ${endsWith("json_extract(d.data, '$.imageUrl')")})
+            OR EXISTS (
+              SELECT 1 FROM json_each(d.data, '$.pictures') AS p
+               WHERE d.collection = 'users'
+                 AND json_type(p.value) = 'object'
+                 AND (
+                   json_extract(p.value, '$.mediaId') = @mediaId
+                   OR ${endsWith("json_extract(p.value, '$.downloadUrl')")}
+                 )
+            )
+          )
+        LIMIT 1`,
     );
   }
 
@@ -60,8 +83,11 @@ export class PhotoUploads {
     this.deleteOne.run(mediaId);
   }
 
-  /** Whether any stored document still mentions the file. */
-  isReferenced(mediaId: string): boolean {
-    return this.referenced.get(mediaId) !== undefined;
+  /**
+   * Whether the file's uploader still shows it: an entry of their `pictures` or the photo of one
+   * of their posts. A file nobody recorded as an upload is never in use by this measure.
+   */
+  isInUse(mediaId: string): boolean {
+    return this.inUse.get({ mediaId, suffix: `/media/${mediaId}` }) !== undefined;
   }
 }

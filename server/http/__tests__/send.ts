@@ -18,31 +18,34 @@ export function send(
 }
 
 /**
- * A JSON POST from a given loopback address (127.0.0.2, 127.0.0.3, ...), so that the server
- * sees several clients; the server must listen on 127.0.0.1.
+ * A request from a given loopback address (127.0.0.2, 127.0.0.3, ...), so that the server sees
+ * several clients; the server must listen on 127.0.0.1. The answer is read as JSON.
  */
-export function postFrom(
-  server: RunningServer,
+function requestFrom(
+  server: Pick<RunningServer, 'port'>,
   clientAddress: string,
+  method: string,
   path: string,
-  json: unknown,
-  headers: Record<string, string> = {},
+  payload: string | null,
+  headers: Record<string, string>,
 ): Promise<{ status: number; body: unknown }> {
-  const payload = JSON.stringify(json);
   return new Promise((resolve, reject) => {
     const request = http.request(
       {
         host: '127.0.0.1',
         port: server.port,
         localAddress: clientAddress,
-        method: 'POST',
+        method,
         path,
         agent: false,
-        headers: {
-          ...headers,
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(payload),
-        },
+        headers:
+          payload === null
+            ? headers
+            : {
+                ...headers,
+                'content-type': 'application/json',
+                'content-length': Buffer.byteLength(payload),
+              },
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -58,6 +61,26 @@ export function postFrom(
       },
     );
     request.on('error', reject);
-    request.end(payload);
+    request.end(payload ?? undefined);
   });
+}
+
+/** A JSON POST from a given loopback address (see `requestFrom`). */
+export function postFrom(
+  server: Pick<RunningServer, 'port'>,
+  clientAddress: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: unknown }> {
+  return requestFrom(server, clientAddress, 'POST', path, JSON.stringify(json), headers);
+}
+
+/** A GET from a given loopback address (see `requestFrom`). */
+export function getFrom(
+  server: Pick<RunningServer, 'port'>,
+  clientAddress: string,
+  path: string,
+): Promise<{ status: number; body: unknown }> {
+  return requestFrom(server, clientAddress, 'GET', path, null, {});
 }
