@@ -18,10 +18,7 @@ export {
   MAX_LISTENERS_PER_CLIENT,
   type ListenOptions,
 } from './documents/listenerRegistry';
-export {
-  CLIENT_WRITE_BURST,
-  CLIENT_WRITES_PER_SECOND,
-} from './documents/clientWriteAllowance';
+export { CLIENT_WRITE_BURST, CLIENT_WRITES_PER_SECOND } from './documents/clientWriteAllowance';
 export { geoPoint } from './documents/types';
 export type {
   ChangeType,

@@ -79,10 +79,7 @@ interface ActiveListener {
 }
 
 /** The result's ids in order once the changes are applied to `order`. */
-function applyWireChanges(
-  order: readonly string[],
-  changes: readonly WireChange[],
-): string[] {
+function applyWireChanges(order: readonly string[], changes: readonly WireChange[]): string[] {
   const leaving = new Set(changes.map((change) => change.id));
   const next = order.filter((id) => !leaving.has(id));
   const placed = changes
