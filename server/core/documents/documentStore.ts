@@ -114,9 +114,10 @@ export type WriteObserver = (writes: readonly DocumentWrite[]) => void;
  * unrestricted view: functions use it directly; clients reach it only through the access rules.
  *
  * Every write, or every `transaction`, reaches the listeners whose results it may change after
- * it has committed and after the writer has its answer: deliveries run in a later turn of the
- * event loop and in short slices, so a write never waits for listeners and requests are served
- * between slices; writes committed meanwhile are heard together, as one change. Identical
+ * it has committed and after the writer has its answer: deliveries start as a microtask and run
+ * in short slices, giving way to the event loop between them, so a write never waits for
+ * listeners and requests are served between slices; writes committed meanwhile are heard
+ * together, as one change. Identical
  * queries are evaluated once for all their listeners. Listeners see committed states in order.
  * Delivered data is shared between deliveries and listeners and must be treated as read-only.
  */
@@ -333,7 +334,9 @@ export class DocumentStore {
     for (const [collection, documents] of this.touched) this.tellObservers(collection, documents);
     mergeTouches(this.pending, this.touched);
     this.touched.clear();
-    this.scheduled ??= nextTurn().then(() => this.deliverPending());
+    // The first slice runs as soon as the writer has its answer; a long delivery then gives
+    // way to requests between slices, and what they write joins it.
+    this.scheduled ??= Promise.resolve().then(() => this.deliverPending());
   }
 
   private async deliverPending(): Promise<void> {
