@@ -13,7 +13,12 @@
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { createBackend } from '../server/createBackend';
-import { REALTIME_PATH, startServer, type RunningServer } from '../server/http';
+import {
+  MAX_SOCKETS_PER_CLIENT,
+  REALTIME_PATH,
+  startServer,
+  type RunningServer,
+} from '../server/http';
 import { reportFigure } from './figure';
 
 const LISTENERS = 1_000;
@@ -56,8 +61,11 @@ async function openListener(
   server: RunningServer,
   account: Account,
   threadUid: string,
+  address = '127.0.0.1',
 ): Promise<Listener> {
-  const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}${REALTIME_PATH}`);
+  const socket = new WebSocket(`${server.url.replace(/^http/, 'ws')}${REALTIME_PATH}`, {
+    localAddress: address,
+  });
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
     socket.once('error', reject);
@@ -204,7 +212,9 @@ async function main(): Promise<void> {
     await echo.listenTo(threads[0], people[0]);
     const listeners = [echo];
     for (let i = 1; i < LISTENERS; i += 1) {
-      listeners.push(await openListener(server, people[i], threads[i]));
+      // A client address may hold only so many sockets: they come from 127.0.0.2 and up.
+      const address = `127.0.0.${2 + Math.floor(i / (MAX_SOCKETS_PER_CLIENT - 1))}`;
+      listeners.push(await openListener(server, people[i], threads[i], address));
     }
     const loaded = await measure(
       server,

@@ -24,6 +24,7 @@ const BENCHMARKS = [
   ['commits per incoming message', jest('commits')],
   ['candidate query', tsx('bench/matches.bench.ts')],
   ['realtime delivery', tsx('bench/realtime.bench.ts')],
+  ['hostile listeners', tsx('bench/hostile.bench.ts')],
   ['persistence', jest('persist')],
 ];
 

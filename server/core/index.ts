@@ -15,8 +15,10 @@ export { ClientDocuments, type ClientDocumentSnapshot } from './documents/client
 export {
   MAX_LISTENERS,
   MAX_LISTENERS_PER_ACCOUNT,
+  MAX_LISTENERS_PER_CLIENT,
   type ListenOptions,
 } from './documents/listenerRegistry';
+export { CLIENT_WRITE_BURST, CLIENT_WRITES_PER_SECOND } from './documents/clientWriteAllowance';
 export { geoPoint } from './documents/types';
 export type {
   ChangeType,

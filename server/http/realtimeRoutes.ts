@@ -6,6 +6,7 @@ import {
   type BackendCore,
   type CoreLogger,
   type QuerySnapshot,
+  type StoredDocument,
   type Unsubscribe,
 } from '../core';
 import type { OriginPolicy } from './cors';
@@ -13,30 +14,75 @@ import { realtimeMessage } from './wireSchemas';
 
 // Realtime queries over one WebSocket per client. The client multiplexes its listeners by id:
 //   → {type:"listen", id, token, collection, spec}     → {type:"unlisten", id}
-//   ← {type:"snapshot", id, order:[ids], changes:[{type, id, data?}]}
+//   ← {type:"snapshot", id, changes:[{type, id, index?, data?}]}
 //   ← {type:"error", id, code, message}   (the listener has ended)
 // Each listen carries an ID token, so a listener belongs to the account that opened it.
-// A snapshot lists the result's ids in order and the data of added and modified documents
-// only; the client keeps the rest. Listeners end on unlisten and when the socket closes.
+// A snapshot carries only what changed: removals by id, then additions and modifications with
+// their data and their index in the new result. The client keeps the rest: it removes the
+// removed and the changed documents from its result, then puts the changed ones in at their
+// indexes in increasing order, which gives the new result in order. The first snapshot of a
+// listener lists its whole result as added. Listeners end on unlisten and when the socket
+// closes; a socket that falls behind or is closed by the backend is opened again by the client,
+// whose listeners then start over and compare.
 
 export const REALTIME_PATH = '/documents/v1/listen';
 const MAX_MESSAGE_BYTES = 64 * 1024;
 const MAX_LISTENERS_PER_SOCKET = 100;
+/** Sockets one client address may hold open at once. */
+export const MAX_SOCKETS_PER_CLIENT = 50;
+/** How long a new socket may stay open without a listen that proves an ID token. */
+export const AUTHENTICATION_WINDOW_MS = 10_000;
+/**
+ * Bytes a socket may have waiting to be sent: a consumer this far behind is closed rather than
+ * buffered for, since it could otherwise hold any amount of the backend's memory.
+ */
+export const MAX_UNSENT_BYTES = 1024 * 1024;
+/** How long a closed socket's unsent bytes are kept for it before it is cut off. */
+const CLOSING_GRACE_MS = 5_000;
 const HEARTBEAT_MS = 30_000;
 /** Close code of a socket whose listener's session ended. */
 export const SESSION_ENDED_CLOSE_CODE = 4001;
+/** Close code of a socket that fell too far behind; the client listens again. */
+export const FELL_BEHIND_CLOSE_CODE = 4002;
+/** Close codes of a socket that was refused or proved no ID token in time. */
+export const TOO_MANY_SOCKETS_CLOSE_CODE = 1013;
+export const NOT_AUTHENTICATED_CLOSE_CODE = 1008;
 
-export function snapshotMessage(id: number, snapshot: QuerySnapshot): Record<string, unknown> {
-  return {
-    type: 'snapshot',
-    id,
-    order: snapshot.docs.map((doc) => doc.id),
-    changes: snapshot.changes.map((change) =>
-      change.type === 'removed'
-        ? { type: 'removed', id: change.doc.id }
-        : { type: change.type, id: change.doc.id, data: change.doc.data },
-    ),
-  };
+// A snapshot reaches every listener of its query; its changes are written out once for all.
+const wireChanges = new WeakMap<QuerySnapshot, string>();
+
+function changesText(snapshot: QuerySnapshot): string {
+  let text = wireChanges.get(snapshot);
+  if (text === undefined) {
+    const changed = new Set(
+      snapshot.changes.filter((change) => change.type !== 'removed').map((change) => change.doc),
+    );
+    const indexes = new Map<StoredDocument, number>();
+    snapshot.docs.forEach((doc, index) => {
+      if (changed.has(doc)) indexes.set(doc, index);
+    });
+    text = JSON.stringify(
+      snapshot.changes.map((change) =>
+        change.type === 'removed'
+          ? { type: 'removed', id: change.doc.id }
+          : {
+              type: change.type,
+              id: change.doc.id,
+              index:
+                indexes.get(change.doc) ??
+                snapshot.docs.findIndex((doc) => doc.id === change.doc.id),
+              data: change.doc.data,
+            },
+      ),
+    );
+    wireChanges.set(snapshot, text);
+  }
+  return text;
+}
+
+/** The text of one listener's snapshot message. */
+export function snapshotMessage(id: number, snapshot: QuerySnapshot): string {
+  return `{"type":"snapshot","id":${id},"changes":${changesText(snapshot)}}`;
 }
 
 function textOf(data: RawData): string {
@@ -44,14 +90,22 @@ function textOf(data: RawData): string {
   return data instanceof ArrayBuffer ? Buffer.from(data).toString('utf8') : data.toString('utf8');
 }
 
+/** One client address, whichever way the connection spells it. */
+function clientAddressOf(ip: string): string {
+  return ip.startsWith('::ffff:') ? ip.slice('::ffff:'.length) : ip;
+}
+
 class RealtimeConnection {
   private readonly listeners = new Map<number, Unsubscribe>();
   private alive = true;
+  private authenticated = false;
+  private readonly authenticationTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly socket: WebSocket,
     private readonly core: BackendCore,
     private readonly log: CoreLogger,
+    private readonly client: string,
   ) {
     socket.on('message', (data, isBinary) => this.receive(isBinary ? '' : textOf(data)));
     socket.on('pong', () => {
@@ -59,6 +113,19 @@ class RealtimeConnection {
     });
     socket.on('close', () => this.closeAll());
     socket.on('error', () => this.closeAll());
+    this.authenticationTimer = setTimeout(() => {
+      if (!this.authenticated) this.shut(NOT_AUTHENTICATED_CLOSE_CODE, 'No ID token');
+    }, AUTHENTICATION_WINDOW_MS);
+  }
+
+  /** Ends the listeners at once and closes the socket, cutting it off if it does not go. */
+  shut(code: number, reason: string): void {
+    this.closeAll();
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.close(code, reason);
+    setTimeout(() => {
+      if (this.socket.readyState !== this.socket.CLOSED) this.socket.terminate();
+    }, CLOSING_GRACE_MS).unref();
   }
 
   /** Called by the heartbeat: a socket that did not answer the last ping is dropped. */
@@ -71,8 +138,13 @@ class RealtimeConnection {
     this.socket.ping();
   }
 
-  private send(message: Record<string, unknown>): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  private send(message: Record<string, unknown> | string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      this.shut(FELL_BEHIND_CLOSE_CODE, 'Too far behind');
+      return;
+    }
+    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
   }
 
   private receive(text: string): void {
@@ -115,7 +187,8 @@ class RealtimeConnection {
       return;
     }
     try {
-      const documents = this.core.clientDocuments(this.core.authenticate(message.token));
+      const caller = this.core.authenticate(message.token);
+      const documents = this.core.clientDocuments(caller);
       // Reserve the id first: the first snapshot is delivered before listen() returns.
       this.listeners.set(id, () => undefined);
       const unsubscribe = documents.listen(
@@ -127,12 +200,14 @@ class RealtimeConnection {
           if (error.code === 'unauthenticated') {
             // The session behind the listener ended or its token expired. Closing makes the
             // client listen again with a fresh token, which is refused if the session is gone.
-            this.socket.close(SESSION_ENDED_CLOSE_CODE, 'Session ended');
+            this.shut(SESSION_ENDED_CLOSE_CODE, 'Session ended');
             return;
           }
           this.send({ type: 'error', id, code: error.code, message: error.message });
         },
+        this.client,
       );
+      if (caller !== null) this.authenticated = true;
       this.listeners.set(id, unsubscribe);
     } catch (error) {
       this.listeners.delete(id);
@@ -147,6 +222,7 @@ class RealtimeConnection {
   }
 
   closeAll(): void {
+    clearTimeout(this.authenticationTimer);
     for (const unsubscribe of this.listeners.values()) unsubscribe();
     this.listeners.clear();
   }
@@ -159,6 +235,7 @@ export function registerRealtimeRoutes(
   isAllowedOrigin: OriginPolicy,
 ): void {
   const connections = new Set<RealtimeConnection>();
+  const socketsPerClient = new Map<string, number>();
   const timer = setInterval(
     () => connections.forEach((connection) => connection.heartbeat()),
     HEARTBEAT_MS,
@@ -183,10 +260,22 @@ export function registerRealtimeRoutes(
         }
       },
     },
-    (socket) => {
-      const connection = new RealtimeConnection(socket, core, log);
+    (socket, request) => {
+      const client = clientAddressOf(request.ip);
+      const held = socketsPerClient.get(client) ?? 0;
+      if (held >= MAX_SOCKETS_PER_CLIENT) {
+        socket.close(TOO_MANY_SOCKETS_CLOSE_CODE, 'Too many connections');
+        return;
+      }
+      socketsPerClient.set(client, held + 1);
+      const connection = new RealtimeConnection(socket, core, log, client);
       connections.add(connection);
-      socket.on('close', () => connections.delete(connection));
+      socket.on('close', () => {
+        connections.delete(connection);
+        const left = (socketsPerClient.get(client) ?? 1) - 1;
+        if (left > 0) socketsPerClient.set(client, left);
+        else socketsPerClient.delete(client);
+      });
     },
   );
 }

@@ -13,7 +13,14 @@ import { checkWritableData, diffDocuments } from './documentValues';
 // The documents port over the local backend's document service: one POST per request, and
 // realtime queries multiplexed over one WebSocket. When the socket drops, the adapter
 // reconnects with growing delays and opens its listeners again; each listener's next delivery
-// then holds just what changed meanwhile, so nothing it has seen is lost or repeated.
+// then holds just what changed meanwhile, so nothing it has seen is lost or repeated. The
+// backend closes a socket that falls behind (4002) or whose session ended (4001) the same way:
+// the adapter comes back and listens again.
+//
+// A snapshot from the backend carries only the changes: removals by id, and additions and
+// modifications with their data and their index in the new result. Taking the removed and
+// changed documents out of the result and putting the changed ones back at their indexes, in
+// increasing order, gives the new result in its order.
 
 /** The part of the WebSocket API this adapter uses (browsers, React Native and `ws` offer it). */
 export interface SocketLike {
@@ -51,11 +58,13 @@ const REALTIME_PATH = '/documents/v1/listen';
 interface WireChange {
   type: 'added' | 'modified' | 'removed';
   id: string;
+  /** For additions and modifications: the document's position in the new result. */
+  index?: number;
   data?: DocumentData;
 }
 
 type ServerMessage =
-  | { type: 'snapshot'; id: number; order: string[]; changes: WireChange[] }
+  | { type: 'snapshot'; id: number; changes: WireChange[] }
   | { type: 'error'; id: number | null; code: string; message: string };
 
 interface ActiveListener {
@@ -67,6 +76,18 @@ interface ActiveListener {
   delivered: boolean;
   /** The next snapshot is the first on a new socket: a full result to compare against. */
   resync: boolean;
+}
+
+/** The result's ids in order once the changes are applied to `order`. */
+function applyWireChanges(order: readonly string[], changes: readonly WireChange[]): string[] {
+  const leaving = new Set(changes.map((change) => change.id));
+  const next = order.filter((id) => !leaving.has(id));
+  const placed = changes
+    .filter((change) => change.type !== 'removed')
+    .map((change) => ({ id: change.id, index: change.index ?? next.length }))
+    .sort((a, b) => a.index - b.index);
+  for (const { id, index } of placed) next.splice(Math.min(index, next.length), 0, id);
+  return next;
 }
 
 function defaultOpenSocket(url: string): SocketLike {
@@ -235,7 +256,7 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
       for (const change of message.changes)
         if (change.data !== undefined) docs.set(change.id, change.data);
       active.docs = docs;
-      active.order = message.order;
+      active.order = applyWireChanges([], message.changes);
       const next = active.order.map((id) => ({ id, data: active.docs.get(id) ?? {} }));
       changes = active.delivered
         ? diffDocuments(previous, next)
@@ -256,7 +277,7 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
           changes.push({ type: change.type, doc: { id: change.id, data } });
         }
       }
-      active.order = message.order;
+      active.order = applyWireChanges(active.order, message.changes);
     }
     if (active.delivered && changes.length === 0) return;
     active.delivered = true;

@@ -64,6 +64,13 @@ describe('writes', () => {
     ['a value that is not JSON', () => core.documents.set('users/u1', { when: new Date() })],
     ['an undefined value', () => core.documents.set('users/u1', { name: undefined })],
     ['a field name with a quote', () => core.documents.update('users/u1', { 'a"b': 1 })],
+    ['a merged field name with a quote', () => core.documents.merge('users/u1', { 'a"b': 1 })],
+    ['a merged field name with a backslash', () => core.documents.merge('users/u1', { 'a\\b': 1 })],
+    [
+      'a merged nested field name with a control character',
+      () => core.documents.merge('users/u1', { map: { 'a\u0007b': 1 } }),
+    ],
+    ['a removed field name with a quote', () => core.documents.merge('users/u1', {}, ['a"b'])],
     [
       'a document over 1 MiB',
       () => core.documents.set('users/u1', { blob: 'x'.repeat(1024 * 1024 + 1) }),

@@ -1,8 +1,11 @@
 import {
   BackendError,
   createCore,
+  CLIENT_WRITE_BURST,
+  CLIENT_WRITES_PER_SECOND,
   MAX_LISTENERS,
   MAX_LISTENERS_PER_ACCOUNT,
+  MAX_LISTENERS_PER_CLIENT,
   type BackendCore,
   type Caller,
   type QuerySnapshot,
@@ -31,11 +34,16 @@ function codeOf(run: () => unknown): string {
   return 'allowed';
 }
 
-function listenAs(caller: Caller, collection = 'liveUpdates', spec: QuerySpec = {}) {
+function listenAs(
+  caller: Caller,
+  collection = 'liveUpdates',
+  spec: QuerySpec = {},
+  client: string | null = null,
+) {
   const snapshots: QuerySnapshot[] = [];
   const stop = core
     .clientDocuments(caller)
-    .listen(collection, spec, (snapshot) => snapshots.push(snapshot));
+    .listen(collection, spec, (snapshot) => snapshots.push(snapshot), undefined, client);
   return { snapshots, stop };
 }
 
@@ -49,6 +57,42 @@ describe('listener limits', () => {
 
     held[0].stop();
     expect(codeOf(() => listenAs(mallory))).toBe('allowed');
+  });
+
+  // What a security probe did: 50 fresh accounts listening as much as each may, from one client
+  // address or from one each.
+  test.each([
+    ['one client address', 1],
+    ['a client address each', 50],
+  ])('50 accounts from %s cannot keep a newcomer from listening', (_case, addresses) => {
+    let opened = 0;
+    for (let a = 0; a < 50; a += 1) {
+      for (let i = 0; i < MAX_LISTENERS_PER_ACCOUNT; i += 1) {
+        const code = codeOf(() =>
+          listenAs(person(`mallory${a}`), 'liveUpdates', {}, `10.0.0.${a % addresses}`),
+        );
+        if (code === 'allowed') opened += 1;
+      }
+    }
+
+    expect(opened).toBeLessThanOrEqual(addresses * MAX_LISTENERS_PER_CLIENT);
+    expect(codeOf(() => listenAs(person('alice'), 'liveUpdates', {}, '10.1.0.1'))).toBe('allowed');
+    expect(MAX_LISTENERS).toBeGreaterThanOrEqual(10 * 50 * MAX_LISTENERS_PER_ACCOUNT);
+  });
+
+  test('a client address holds a bounded number of realtime queries over its accounts', () => {
+    const perAccount = MAX_LISTENERS_PER_ACCOUNT;
+    const accounts = Math.ceil(MAX_LISTENERS_PER_CLIENT / perAccount);
+    for (let a = 0; a < accounts; a += 1) {
+      for (let i = 0; i < perAccount && a * perAccount + i < MAX_LISTENERS_PER_CLIENT; i += 1) {
+        listenAs(person(`p${a}`), 'liveUpdates', {}, '10.0.0.1');
+      }
+    }
+
+    expect(codeOf(() => listenAs(person('fresh'), 'liveUpdates', {}, '10.0.0.1'))).toBe(
+      'resource-exhausted',
+    );
+    expect(codeOf(() => listenAs(person('fresh'), 'liveUpdates', {}, '10.0.0.2'))).toBe('allowed');
   });
 
   test('the backend as a whole holds a bounded number of realtime queries', () => {
@@ -102,6 +146,28 @@ describe('listener evaluation', () => {
     prepare.mockRestore();
   });
 
+  test('identical queries are evaluated once for all their listeners, each hearing the change', async () => {
+    const comments: QuerySpec = { orderBy: { field: 'timeSent', direction: 'desc' }, limit: 50 };
+    const listeners = ['mallory', 'trudy', 'alice'].flatMap((uid) =>
+      Array.from({ length: MAX_LISTENERS_PER_ACCOUNT }, () =>
+        listenAs(person(uid), 'liveUpdates/p1/comments', comments),
+      ),
+    );
+    const prepare = jest.spyOn(core.database, 'prepare');
+
+    core.documents.set('liveUpdates/p1/comments/c1', { text: 'hi', timeSent: 1 });
+    await core.documents.delivered();
+
+    expect(prepare.mock.calls.length).toBeLessThanOrEqual(1);
+    for (const { snapshots } of listeners) {
+      expect(snapshots.map((snapshot) => snapshot.changes.map((c) => c.doc.id))).toEqual([
+        [],
+        ['c1'],
+      ]);
+    }
+    prepare.mockRestore();
+  });
+
   test('a document reaches only the listeners whose equality filter it matches or matched', async () => {
     const threads = Array.from({ length: 500 }, (_, i) => {
       const snapshots: QuerySnapshot[] = [];
@@ -128,5 +194,33 @@ describe('listener evaluation', () => {
     expect(threads[8].map((s) => s.docs.length)).toEqual([0, 1]);
     expect(threads[9]).toHaveLength(1);
     prepare.mockRestore();
+  });
+});
+
+describe('client writes', () => {
+  let now = Date.UTC(2030, 0, 1);
+  const clock = () => now;
+
+  beforeEach(() => {
+    core.close();
+    core = createCore({ clock });
+    for (const uid of ['mallory', 'alice']) core.documents.set(`users/${uid}`, { uid });
+  });
+
+  const write = (uid: string, n: number) =>
+    codeOf(() => core.clientDocuments(person(uid)).update(`users/${uid}`, { about: `${n}` }));
+
+  test('an account writes in bursts, then at a steady rate; other accounts are not held up', () => {
+    const burst = Array.from({ length: CLIENT_WRITE_BURST }, (_, n) => write('mallory', n));
+    expect(burst.every((code) => code === 'allowed')).toBe(true);
+    expect(write('mallory', -1)).toBe('resource-exhausted');
+    expect(write('alice', 0)).toBe('allowed');
+
+    now += 1000;
+    const second = Array.from({ length: CLIENT_WRITES_PER_SECOND + 1 }, (_, n) =>
+      write('mallory', n),
+    );
+    expect(second.filter((code) => code === 'allowed')).toHaveLength(CLIENT_WRITES_PER_SECOND);
+    expect(core.documents.get('users/mallory')?.data.about).toBe(`${CLIENT_WRITES_PER_SECOND - 1}`);
   });
 });

@@ -16,6 +16,7 @@ import { parseCollectionPath, parseDocumentPath } from './paths';
 import { checkQuerySpec } from './querySql';
 import type {
   DocumentData,
+  QuerySnapshot,
   QuerySpec,
   SnapshotListener,
   StoredDocument,
@@ -31,6 +32,38 @@ export interface ClientDocumentSnapshot {
 
 function denied(): BackendError {
   return new BackendError('permission-denied', 'Missing or insufficient permissions.');
+}
+
+function tooManyWrites(): BackendError {
+  return new BackendError('resource-exhausted', 'Too many writes: try again in a moment');
+}
+
+// A snapshot is delivered to every listener of its query at once; what its collection shows of
+// it is worked out once for all of them.
+const shownSnapshots = new WeakMap<QuerySnapshot, QuerySnapshot>();
+
+function shownSnapshot(
+  snapshot: QuerySnapshot,
+  view: (data: DocumentData) => DocumentData,
+): QuerySnapshot {
+  let shown = shownSnapshots.get(snapshot);
+  if (shown === undefined) {
+    const docs = new Map<StoredDocument, StoredDocument>();
+    const show = (doc: StoredDocument): StoredDocument => {
+      let copy = docs.get(doc);
+      if (copy === undefined) {
+        copy = { ...doc, data: view(doc.data) };
+        docs.set(doc, copy);
+      }
+      return copy;
+    };
+    shown = {
+      docs: snapshot.docs.map(show),
+      changes: snapshot.changes.map((change) => ({ ...change, doc: show(change.doc) })),
+    };
+    shownSnapshots.set(snapshot, shown);
+  }
+  return shown;
 }
 
 function summarise(
@@ -73,6 +106,7 @@ export class ClientDocuments {
   update(path: string, fields: DocumentData): void {
     parseDocumentPath(path);
     checkDocumentData(fields, 'update');
+    this.countWrite();
     const { storedPath, view } = locateDocument(path);
     if (storedPath === null) throw denied();
     this.store.transaction(() => {
@@ -93,6 +127,7 @@ export class ClientDocuments {
   merge(path: string, fields: DocumentData, removeFields: readonly string[]): void {
     parseDocumentPath(path);
     checkDocumentData(fields, 'merge');
+    this.countWrite();
     const { storedPath, view } = locateDocument(path);
     if (storedPath === null) throw denied();
     this.store.transaction(() => {
@@ -121,36 +156,37 @@ export class ClientDocuments {
   }
 
   /**
-   * A realtime query for the caller; counts against the caller's listeners. `ended` hears when
-   * the backend ends it (its query failed, or the caller's access ended).
+   * A realtime query for the caller; counts against the caller's listeners, and against the
+   * client address's when there is one. `ended` hears when the backend ends it (its query
+   * failed, or the caller's access ended).
    */
   listen(
     collection: string,
     querySpec: QuerySpec,
     deliver: SnapshotListener,
     ended?: (error: BackendError) => void,
+    client: string | null = null,
   ): Unsubscribe {
     parseCollectionPath(collection);
     checkQuerySpec(querySpec);
     if (!mayQuery(this.context, collection, querySpec)) throw denied();
     const view = collectionView(collection);
-    const shown = (doc: StoredDocument): StoredDocument => ({ ...doc, data: view(doc.data) });
     return this.store.listen(
       collection,
       querySpec,
-      (snapshot) =>
-        deliver({
-          docs: snapshot.docs.map(shown),
-          changes: snapshot.changes.map((change) => ({
-            type: change.type,
-            doc: shown(change.doc),
-          })),
-        }),
+      (snapshot) => deliver(shownSnapshot(snapshot, view)),
       {
         owner: this.caller?.uid ?? null,
+        client,
         expiresAt: this.caller?.tokenExpiresAt ?? null,
         ended,
       },
     );
+  }
+
+  private countWrite(): void {
+    if (this.caller !== null && !this.store.clientWrites.take(this.caller.uid)) {
+      throw tooManyWrites();
+    }
   }
 }

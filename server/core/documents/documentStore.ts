@@ -1,14 +1,23 @@
 import { randomBytes } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
+import { setImmediate } from 'node:timers';
 import type { Clock } from '../clock';
 import { BackendError } from '../errors';
 import { describeError, type CoreLogger } from '../logger';
 import type { SqliteDatabase } from '../storage/database';
 import type { Migration } from '../storage/migrations';
-import { ListenerRegistry, type ListenOptions, type Listener } from './listenerRegistry';
+import { ClientWriteAllowance } from './clientWriteAllowance';
+import {
+  ListenerRegistry,
+  type ListenOptions,
+  type Listener,
+  type SharedQuery,
+} from './listenerRegistry';
 import { documentPath, parseCollectionPath, parseDocumentPath } from './paths';
 import { buildQuerySql, checkQuerySpec, matchesFilters } from './querySql';
 import { diffResults, type ResultEntry } from './snapshotDiff';
 import type {
+  DocumentChange,
   DocumentData,
   QuerySnapshot,
   QuerySpec,
@@ -80,6 +89,16 @@ function compareIds(a: ResultEntry, b: ResultEntry): number {
   return Buffer.compare(Buffer.from(a.doc.id, 'utf8'), Buffer.from(b.doc.id, 'utf8'));
 }
 
+/**
+ * How long listeners are evaluated before requests waiting meanwhile are served. Real time,
+ * not the backend's clock: it shares out the process, it means nothing to the documents.
+ */
+const EVALUATION_SLICE_MS = 2;
+
+// Taken from the timers module so that tests which fake the global timers still hear their
+// listeners.
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 /** One document as a committed write left it: its data before and after (null: absent). */
 export interface DocumentWrite {
   id: string;
@@ -95,13 +114,17 @@ export type WriteObserver = (writes: readonly DocumentWrite[]) => void;
  * unrestricted view: functions use it directly; clients reach it only through the access rules.
  *
  * Every write, or every `transaction`, reaches the listeners whose results it may change after
- * it has committed and after the writer has its answer: deliveries run as a microtask, so a
- * write never waits for listeners, and writes committed together in one turn may be heard as
- * one change. Listeners see committed states in order. Delivered data is shared between
- * deliveries and must be treated as read-only.
+ * it has committed and after the writer has its answer: deliveries start as a microtask and run
+ * in short slices, giving way to the event loop between them, so a write never waits for
+ * listeners and requests are served between slices; writes committed meanwhile are heard
+ * together, as one change. Identical
+ * queries are evaluated once for all their listeners. Listeners see committed states in order.
+ * Delivered data is shared between deliveries and listeners and must be treated as read-only.
  */
 export class DocumentStore {
   private readonly listeners = new ListenerRegistry();
+  /** What each account may still write from a client. */
+  readonly clientWrites: ClientWriteAllowance;
   private readonly observers = new Map<string, Set<WriteObserver>>();
   private readonly touched: Touches = new Map();
   private pending: Touches = new Map();
@@ -124,6 +147,7 @@ export class DocumentStore {
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
     );
     this.remove = db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?');
+    this.clientWrites = new ClientWriteAllowance(clock);
   }
 
   get(path: string): StoredDocument | null {
@@ -240,13 +264,20 @@ export class DocumentStore {
   ): Unsubscribe {
     parseCollectionPath(collection);
     checkQuerySpec(querySpec);
-    const listener = this.listeners.create(collection, querySpec, deliver, options);
-    try {
-      this.refresh(listener, null);
-    } catch (error) {
-      this.listeners.remove(listener);
-      throw error;
+    const { listener, fresh } = this.listeners.create(collection, querySpec, deliver, options);
+    if (fresh) {
+      try {
+        this.evaluate(listener.query, null);
+      } catch (error) {
+        this.listeners.remove(listener);
+        throw error;
+      }
     }
+    const { results } = listener.query;
+    this.deliverTo(listener, {
+      docs: results.map((entry) => entry.doc),
+      changes: diffResults([], results),
+    });
     return () => this.listeners.remove(listener);
   }
 
@@ -303,37 +334,74 @@ export class DocumentStore {
     for (const [collection, documents] of this.touched) this.tellObservers(collection, documents);
     mergeTouches(this.pending, this.touched);
     this.touched.clear();
+    // The first slice runs as soon as the writer has its answer; a long delivery then gives
+    // way to requests between slices, and what they write joins it.
     this.scheduled ??= Promise.resolve().then(() => this.deliverPending());
   }
 
-  private deliverPending(): void {
-    this.scheduled = null;
-    const pending = this.pending;
-    this.pending = new Map();
-    for (const [collection, documents] of pending) {
-      const candidates = new Set<Listener>();
-      for (const touch of documents.values()) {
-        this.listeners.collect(collection, touch.before, touch.after, candidates);
-      }
-      for (const listener of candidates) {
-        if (!listener.active) continue;
-        if (listener.expiresAt !== null && this.clock() >= listener.expiresAt) {
-          this.end(listener, new BackendError('unauthenticated', 'The ID token has expired'));
-          continue;
+  private async deliverPending(): Promise<void> {
+    let sliceStart = performance.now();
+    const sliceOver = () => performance.now() - sliceStart >= EVALUATION_SLICE_MS;
+    const pause = async () => {
+      await nextTurn();
+      sliceStart = performance.now();
+    };
+    try {
+      while (this.pending.size > 0) {
+        const pending = this.pending;
+        this.pending = new Map();
+        for (const [collection, documents] of pending) {
+          const candidates = new Set<SharedQuery>();
+          for (const touch of documents.values()) {
+            this.listeners.collect(collection, touch.before, touch.after, candidates);
+          }
+          for (const query of candidates) {
+            if (sliceOver()) await pause();
+            const snapshot = this.bringUpToDate(query, documents);
+            if (snapshot === null) continue;
+            for (const listener of [...query.listeners]) {
+              if (sliceOver()) await pause();
+              this.deliverTo(listener, snapshot);
+            }
+          }
         }
-        const concerned = [...documents].filter(([id, touch]) =>
-          this.concerns(listener, id, touch),
-        );
-        if (concerned.length === 0) continue;
-        try {
-          this.refresh(listener, concerned);
-        } catch (error) {
-          this.log.error(
-            `A realtime query on ${listener.collection} failed: ${describeError(error)}`,
-          );
-          this.end(listener, new BackendError('internal', 'The realtime query failed'));
-        }
       }
+    } finally {
+      this.scheduled = null;
+    }
+  }
+
+  /** Brings a shared query up to date with a batch of writes; null when its result stands. */
+  private bringUpToDate(query: SharedQuery, documents: Map<string, Touch>): QuerySnapshot | null {
+    if (query.listeners.size === 0) return null;
+    const concerned = [...documents].filter(([id, touch]) => this.concerns(query, id, touch));
+    if (concerned.length === 0) return null;
+    let changes: DocumentChange[];
+    try {
+      changes = this.evaluate(query, concerned);
+    } catch (error) {
+      this.log.error(`A realtime query on ${query.collection} failed: ${describeError(error)}`);
+      for (const listener of [...query.listeners]) {
+        this.end(listener, new BackendError('internal', 'The realtime query failed'));
+      }
+      return null;
+    }
+    if (changes.length === 0) return null;
+    return { docs: query.results.map((entry) => entry.doc), changes };
+  }
+
+  private deliverTo(listener: Listener, snapshot: QuerySnapshot): void {
+    if (!listener.active) return;
+    if (listener.expiresAt !== null && this.clock() >= listener.expiresAt) {
+      this.end(listener, new BackendError('unauthenticated', 'The ID token has expired'));
+      return;
+    }
+    try {
+      listener.deliver(snapshot);
+    } catch (error) {
+      this.log.error(
+        `A realtime listener on ${listener.query.collection} failed: ${describeError(error)}`,
+      );
     }
   }
 
@@ -351,11 +419,11 @@ export class DocumentStore {
   }
 
   // A write can only change a result it was in, or would now be in.
-  private concerns(listener: Listener, id: string, touch: Touch): boolean {
+  private concerns(query: SharedQuery, id: string, touch: Touch): boolean {
     return (
-      listener.ids.has(id) ||
-      matchesFilters(touch.before, listener.querySpec) ||
-      matchesFilters(touch.after, listener.querySpec)
+      query.ids.has(id) ||
+      matchesFilters(touch.before, query.querySpec) ||
+      matchesFilters(touch.after, query.querySpec)
     );
   }
 
@@ -370,38 +438,29 @@ export class DocumentStore {
   }
 
   /**
-   * Brings the listener's result up to date and delivers what changed. Without an ordering or a
+   * Brings the query's result up to date and returns what changed. Without an ordering or a
    * limit the changed documents are applied to the result directly; otherwise the query runs.
    */
-  private refresh(listener: Listener, concerned: [string, Touch][] | null): void {
-    const { querySpec } = listener;
+  private evaluate(query: SharedQuery, concerned: [string, Touch][] | null): DocumentChange[] {
+    const { querySpec } = query;
     const next =
       concerned !== null && querySpec.orderBy === undefined && querySpec.limit === undefined
-        ? this.applyTouches(listener, concerned)
-        : this.runQuery(listener.collection, querySpec, listener.results);
-    const changes = diffResults(listener.results, next);
-    listener.results = next;
-    listener.ids = new Set(next.map((entry) => entry.doc.id));
-    if (listener.delivered && changes.length === 0) return;
-    listener.delivered = true;
-    const snapshot: QuerySnapshot = { docs: next.map((entry) => entry.doc), changes };
-    try {
-      listener.deliver(snapshot);
-    } catch (error) {
-      this.log.error(
-        `A realtime listener on ${listener.collection} failed: ${describeError(error)}`,
-      );
-    }
+        ? this.applyTouches(query, concerned)
+        : this.runQuery(query.collection, querySpec, query.results);
+    const changes = diffResults(query.results, next);
+    query.results = next;
+    query.ids = new Set(next.map((entry) => entry.doc.id));
+    return changes;
   }
 
-  private applyTouches(listener: Listener, concerned: [string, Touch][]): ResultEntry[] {
-    const byId = new Map(listener.results.map((entry) => [entry.doc.id, entry]));
+  private applyTouches(query: SharedQuery, concerned: [string, Touch][]): ResultEntry[] {
+    const byId = new Map(query.results.map((entry) => [entry.doc.id, entry]));
     let added = false;
     for (const [id, touch] of concerned) {
       if (
         touch.after === null ||
         touch.afterText === null ||
-        !matchesFilters(touch.after, listener.querySpec)
+        !matchesFilters(touch.after, query.querySpec)
       ) {
         byId.delete(id);
         continue;
@@ -409,7 +468,7 @@ export class DocumentStore {
       if (byId.get(id)?.text === touch.afterText) continue;
       added ||= !byId.has(id);
       byId.set(id, {
-        doc: this.toDocument(listener.collection, { id, data: touch.afterText }),
+        doc: this.toDocument(query.collection, { id, data: touch.afterText }),
         text: touch.afterText,
       });
     }

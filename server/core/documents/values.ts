@@ -62,6 +62,7 @@ function checkValue(value: unknown, where: string, depth: number): void {
     for (const [key, item] of Object.entries(value)) {
       if (RESERVED_NAME.test(key))
         throw new BackendError('invalid-argument', `Reserved field name at ${where}.${key}`);
+      checkFieldName(key);
       checkValue(item, `${where}.${key}`, depth + 1);
     }
     return;
@@ -70,6 +71,16 @@ function checkValue(value: unknown, where: string, depth: number): void {
     'invalid-argument',
     `Unsupported field value at ${where}: ${value === undefined ? 'undefined' : typeof value}`,
   );
+}
+
+/**
+ * Refuses a field name no field path could name: it could be stored, but never queried,
+ * ordered by or removed again.
+ */
+export function checkFieldName(name: string): void {
+  if (UNSAFE_IN_PATH.test(name)) {
+    throw new BackendError('invalid-argument', `Invalid field name ${JSON.stringify(name)}`);
+  }
 }
 
 /** Refuses what a document cannot hold. */
@@ -81,6 +92,7 @@ export function checkDocumentData(data: unknown, what = 'document'): asserts dat
     if (key === '') throw new BackendError('invalid-argument', 'Field names cannot be empty');
     if (RESERVED_NAME.test(key))
       throw new BackendError('invalid-argument', `Reserved field name ${key}`);
+    checkFieldName(key);
     checkValue(value, key, 0);
   }
 }
@@ -128,6 +140,7 @@ export function applyMerge(
   fields: DocumentData,
   removeFields: readonly string[],
 ): DocumentData {
+  removeFields.forEach(checkFieldName);
   const result = copy(data);
   deepMerge(result, fields);
   for (const name of removeFields) delete result[name];

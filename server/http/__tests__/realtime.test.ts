@@ -73,25 +73,55 @@ test('listeners on one socket are told apart by id and carry only changes after 
   expect(await next()).toEqual({
     type: 'snapshot',
     id: 1,
-    order: ['t1'],
-    changes: [{ type: 'added', id: 't1', data: { userAUid: alice.uid, userBUid: 'bob' } }],
+    changes: [
+      { type: 'added', id: 't1', index: 0, data: { userAUid: alice.uid, userBUid: 'bob' } },
+    ],
   });
-  expect(await next()).toEqual({ type: 'snapshot', id: 2, order: [], changes: [] });
+  expect(await next()).toEqual({ type: 'snapshot', id: 2, changes: [] });
 
   core.documents.set('messageThreads/t3', { userAUid: 'dave', userBUid: alice.uid });
   expect(await next()).toEqual({
     type: 'snapshot',
     id: 2,
-    order: ['t3'],
-    changes: [{ type: 'added', id: 't3', data: { userAUid: 'dave', userBUid: alice.uid } }],
+    changes: [
+      { type: 'added', id: 't3', index: 0, data: { userAUid: 'dave', userBUid: alice.uid } },
+    ],
   });
 
   core.documents.delete('messageThreads/t1');
   expect(await next()).toEqual({
     type: 'snapshot',
     id: 1,
-    order: [],
     changes: [{ type: 'removed', id: 't1' }],
+  });
+});
+
+test('a new comment reaches a listener of many as that one comment, not the whole list', async () => {
+  core.documents.set('liveUpdates/p1', { text: 'post' });
+  for (let n = 1; n <= 50; n += 1) {
+    core.documents.set(`liveUpdates/p1/comments/c${n}`, { text: `comment ${n}`, timeSent: n });
+  }
+  const { socket, next } = await connect();
+  socket.send(
+    JSON.stringify({
+      type: 'listen',
+      id: 1,
+      token: alice.token,
+      collection: 'liveUpdates/p1/comments',
+      spec: { orderBy: { field: 'timeSent', direction: 'desc' }, limit: 50 },
+    }),
+  );
+  expect(((await next()).changes as unknown[]).length).toBe(50);
+
+  core.documents.set('liveUpdates/p1/comments/c51', { text: 'comment 51', timeSent: 51 });
+
+  expect(await next()).toEqual({
+    type: 'snapshot',
+    id: 1,
+    changes: [
+      { type: 'removed', id: 'c1' },
+      { type: 'added', id: 'c51', index: 0, data: { text: 'comment 51', timeSent: 51 } },
+    ],
   });
 });
 
@@ -163,4 +193,61 @@ test('when the session ends the socket closes, and listening again with the old 
   const again = await connect();
   again.socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
   expect(await again.next()).toMatchObject({ type: 'error', id: 1, code: 'unauthenticated' });
+});
+
+test('a socket that does not read is closed once it falls behind, and its listeners end', async () => {
+  const { socket } = await connect();
+  socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+  await until(() => core.documents.listenerCount() === 1);
+  socket.pause();
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+
+  // Each write sends the whole changed thread, far more than the socket may leave unsent.
+  const bulk = 'x'.repeat(900 * 1024);
+  for (let n = 0; n < 40 && core.documents.listenerCount() > 0; n += 1) {
+    core.documents.set('messageThreads/t1', { userAUid: alice.uid, userBUid: 'bob', bulk, n });
+    await core.documents.delivered();
+  }
+
+  expect(core.documents.listenerCount()).toBe(0);
+  socket.resume();
+  expect(await closed).toBe(4002);
+});
+
+describe('sockets without a listener', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a socket that proves no ID token in time is closed; one that listened stays', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const idle = await connect();
+    const refused = await connect();
+    const listening = await connect();
+    const closeOf = (socket: WebSocket) =>
+      new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    const closes = Promise.all([closeOf(idle.socket), closeOf(refused.socket)]);
+    refused.socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: 'x' }], ''));
+    listening.socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+    await refused.next();
+    await listening.next();
+
+    jest.advanceTimersByTime(9_999);
+    expect(idle.socket.readyState).toBe(WebSocket.OPEN);
+    jest.advanceTimersByTime(1);
+
+    expect(await closes).toEqual([1008, 1008]);
+    expect(listening.socket.readyState).toBe(WebSocket.OPEN);
+  });
+
+  test('a client address holds a bounded number of sockets', async () => {
+    const held = await Promise.all(Array.from({ length: 50 }, () => connect()));
+    const extra = await connect();
+    const code = await new Promise<number>((resolve) => extra.socket.once('close', resolve));
+
+    expect(code).toBe(1013);
+    held[0].socket.close();
+    await until(() => held[0].socket.readyState === WebSocket.CLOSED);
+    const again = await connect();
+    again.socket.send(listen(1, 'messageThreads', [{ field: 'userAUid', value: alice.uid }]));
+    expect(await again.next()).toMatchObject({ type: 'snapshot', id: 1 });
+  });
 });

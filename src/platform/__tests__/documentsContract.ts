@@ -391,6 +391,55 @@ export function describeDocumentsContract(
         expect(changesOf(next).sort()).toEqual(['added m3', 'removed m1']);
       });
 
+      test('an ordered, limited result keeps its order as documents come, move, change and go', async () => {
+        const comments = 'liveUpdates/p1/comments';
+        const at = (id: string, time: number, text = id) =>
+          fx.admin.set(`${comments}/${id}`, { text, time });
+        await fx.admin.set('liveUpdates/p1', { text: 'post' });
+        for (const [id, time] of [
+          ['a', 1],
+          ['b', 2],
+          ['c', 3],
+          ['d', 4],
+        ] as const)
+          await at(id, time);
+        const query: QuerySpec = { orderBy: { field: 'time', direction: 'desc' }, limit: 4 };
+        const recorder = listen(fx.alice, comments, query);
+        expect(idsOf(await recorder.take())).toEqual(['d', 'c', 'b', 'a']);
+
+        // Each step: a write, then the result and the changes it is heard as.
+        const steps: [string, () => Promise<unknown>, string[], string[]][] = [
+          ['a new one first', () => at('e', 5), ['e', 'd', 'c', 'b'], ['removed a', 'added e']],
+          ['the last moves first', () => at('b', 6), ['b', 'e', 'd', 'c'], ['modified b']],
+          [
+            'one in the middle changes',
+            () => at('d', 4, 'new'),
+            ['b', 'e', 'd', 'c'],
+            ['modified d'],
+          ],
+          [
+            'the first moves into the middle',
+            () => at('b', 3.5),
+            ['e', 'd', 'b', 'c'],
+            ['modified b'],
+          ],
+          [
+            'one goes, the next comes back',
+            () => fx.admin.delete(`${comments}/e`),
+            ['d', 'b', 'c', 'a'],
+            ['removed e', 'added a'],
+          ],
+          ['one goes to the end', () => at('d', 0), ['b', 'c', 'a', 'd'], ['modified d']],
+        ];
+        for (const [step, write, result, changes] of steps) {
+          await write();
+          const next = await recorder.take();
+          expect([step, idsOf(next), changesOf(next)]).toEqual([step, result, changes]);
+          // And the documents themselves are those a fresh read finds.
+          expect(next.docs).toEqual(await fx.alice.documents.query(comments, query));
+        }
+      });
+
       test('two listeners of one client each get their own deliveries', async () => {
         await fx.admin.set('messageThreads/t1', thread(fx.alice.uid, fx.bob.uid));
         const asA = listen(fx.alice, 'messageThreads', {
