@@ -13,7 +13,7 @@ import {
   readAnnouncement,
   submitCredentials,
 } from './flows';
-import { shown } from './screens';
+import { clickUntil, shown } from './screens';
 
 // The discovery screens as a person uses them: the deck, a profile, the celebration, teleport.
 
@@ -138,8 +138,10 @@ export async function openTeleport(page: Page): Promise<void> {
   const settings = page.getByText('SETTINGS', { exact: true }).filter({ visible: true });
   await settings.first().waitFor();
   await settings.first().click();
-  await page.getByText('TELEPORT', { exact: true }).filter({ visible: true }).first().click();
-  await shown(page, 'screen-teleport').waitFor();
+  await clickUntil(
+    page.getByText('TELEPORT', { exact: true }).filter({ visible: true }).first(),
+    shown(page, 'screen-teleport'),
+  );
 }
 
 export interface CandidateRequest {

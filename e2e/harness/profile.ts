@@ -5,25 +5,14 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
 import { expectWelcome, signIn } from './flows';
-import { press, see, shown } from './screens';
+import { clickUntil, press, see, shown } from './screens';
 
 // The steps a person takes through their own tab, the profile editor, settings and the medical
 // screen, each ending when what it leads to is on screen.
 
-/**
- * Presses a kit button until what it leads to shows: the kit's buttons share a press throttle,
- * so a press right after another button's is dropped, and a person presses again.
- */
+/** Presses the shown kit button with this test id until what it leads to shows. */
 export async function pressUntil(page: Page, testId: string, shows: Locator): Promise<void> {
-  for (let presses = 1; ; presses += 1) {
-    await press(page, testId);
-    try {
-      await shows.waitFor({ timeout: 1_000 });
-      return;
-    } catch (error) {
-      if (presses >= 5) throw error;
-    }
-  }
+  await clickUntil(shown(page, testId), shows);
 }
 
 /** A person who finished onboarding earlier signs in with e-mail and lands on the home screen. */

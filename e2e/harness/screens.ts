@@ -24,6 +24,22 @@ export async function press(page: Page, testId: string): Promise<void> {
   await shown(page, testId).click();
 }
 
+/**
+ * Clicks `target` until what it leads to shows: the kit's buttons share a press throttle, so a
+ * press right after another button's is dropped, and a person presses again.
+ */
+export async function clickUntil(target: Locator, shows: Locator): Promise<void> {
+  for (let presses = 1; ; presses += 1) {
+    await target.click();
+    try {
+      await shows.waitFor({ timeout: 1_000 });
+      return;
+    } catch (error) {
+      if (presses >= 5) throw error;
+    }
+  }
+}
+
 export async function type(page: Page, testId: string, text: string): Promise<void> {
   await shown(page, testId).fill(text);
 }

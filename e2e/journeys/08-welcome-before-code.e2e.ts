@@ -170,6 +170,29 @@ for (const { what, pattern } of holds) {
   );
 }
 
+for (const { what, pattern } of holds) {
+  journey(
+    `a press held down while ${what} arrives and redraws the screen still takes effect`,
+    async ({ page }) => {
+      await expectWelcome(page);
+      const hold = await reopenHolding(page, pattern);
+      const button = await shown(page, 'login-button').boundingBox();
+      assert.ok(button);
+
+      // The finger goes down on the drawing; the code arrives and draws the screen anew beneath
+      // it; the finger comes up on the new screen's button. The browser sends no click: its two
+      // halves fell on two different elements.
+      await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+      await page.mouse.down();
+      await hold.release();
+      await appTookOver(page);
+      await page.mouse.up();
+
+      await see(page, 'Login with email');
+    },
+  );
+}
+
 /** A finger drawn across the carousel from `from` to `to` (fractions of its width), quickly. */
 async function swipe(page: Page, from: number, to: number): Promise<void> {
   const box = await shown(page, 'intro-carousel').boundingBox();
