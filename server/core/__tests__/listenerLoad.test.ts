@@ -197,6 +197,80 @@ describe('listener evaluation', () => {
   });
 });
 
+describe('a limited listener without an ordering', () => {
+  test('the username check hears a change to its document without running its query', async () => {
+    core.documents.set('users/m', { uid: 'm', username: 'mallory' });
+    const check: QuerySpec = { where: [{ field: 'username', value: 'mallory' }], limit: 1 };
+    const listeners = Array.from({ length: MAX_LISTENERS_PER_ACCOUNT }, () =>
+      listenAs(person('m'), 'users', check),
+    );
+    const prepare = jest.spyOn(core.database, 'prepare');
+
+    core.documents.update('users/m', { about: 'loop 1' });
+    await core.documents.delivered();
+
+    expect(prepare).not.toHaveBeenCalled();
+    for (const { snapshots } of listeners) {
+      expect(snapshots.at(-1)?.docs.map((doc) => doc.data.about)).toEqual(['loop 1']);
+    }
+    prepare.mockRestore();
+  });
+
+  type Step = [id: string, data: Record<string, unknown> | null];
+  // d1, d2, d3 match and d4 does not; the first two are the result.
+  test.each<[string, Step[][]]>([
+    ['a member changes and still matches', [[['d2', { kind: 'a', n: 1 }]]]],
+    ['a member stops matching while the result is full', [[['d2', { kind: 'b' }]]]],
+    ['a member is deleted while the result is full', [[['d1', null]]]],
+    ['a document ahead of the members starts matching', [[['d0', { kind: 'a' }]]]],
+    ['a document past the limit starts matching', [[['d4', { kind: 'a' }]]]],
+    ['a document past the limit stops matching', [[['d3', null]]]],
+    [
+      'a short result loses a member, then gains two',
+      [[['d3', null]], [['d1', null]], [['d9', { kind: 'a' }]], [['d0', { kind: 'a' }]]],
+    ],
+    [
+      'writes heard together',
+      [
+        [
+          ['d1', { kind: 'a', n: 2 }],
+          ['d0', { kind: 'a' }],
+          ['d5', { kind: 'a' }],
+        ],
+        [
+          ['d0', { kind: 'b' }],
+          ['d1', { kind: 'b' }],
+        ],
+      ],
+    ],
+  ])('holds the first matches in id order when %s', async (_case, steps) => {
+    const spec: QuerySpec = { where: [{ field: 'kind', value: 'a' }], limit: 2 };
+    for (const [id, kind] of [
+      ['d1', 'a'],
+      ['d2', 'a'],
+      ['d3', 'a'],
+      ['d4', 'b'],
+    ]) {
+      core.documents.set(`liveUpdates/${id}`, { kind });
+    }
+    await core.documents.delivered();
+    const { snapshots } = listenAs(person('alice'), 'liveUpdates', spec);
+    const shown = () => snapshots.at(-1)?.docs.map((doc) => [doc.id, doc.data]);
+    const stored = () => core.documents.query('liveUpdates', spec).map((doc) => [doc.id, doc.data]);
+
+    for (const writes of steps) {
+      core.documents.transaction(() => {
+        for (const [id, data] of writes) {
+          if (data === null) core.documents.delete(`liveUpdates/${id}`);
+          else core.documents.set(`liveUpdates/${id}`, data);
+        }
+      });
+      await core.documents.delivered();
+      expect(shown()).toEqual(stored());
+    }
+  });
+});
+
 describe('client writes', () => {
   let now = Date.UTC(2030, 0, 1);
   const clock = () => now;

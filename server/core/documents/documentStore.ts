@@ -438,19 +438,32 @@ export class DocumentStore {
   }
 
   /**
-   * Brings the query's result up to date and returns what changed. Without an ordering or a
-   * limit the changed documents are applied to the result directly; otherwise the query runs.
+   * Brings the query's result up to date and returns what changed. Without an ordering the
+   * changed documents are applied to the result directly, unless a limited result that was full
+   * loses one of its documents (only the query knows which comes next); otherwise the query runs.
    */
   private evaluate(query: SharedQuery, concerned: [string, Touch][] | null): DocumentChange[] {
     const { querySpec } = query;
     const next =
-      concerned !== null && querySpec.orderBy === undefined && querySpec.limit === undefined
+      concerned !== null && this.appliesDirectly(query, concerned)
         ? this.applyTouches(query, concerned)
         : this.runQuery(query.collection, querySpec, query.results);
     const changes = diffResults(query.results, next);
     query.results = next;
     query.ids = new Set(next.map((entry) => entry.doc.id));
     return changes;
+  }
+
+  // An unordered result holds the first matching documents in id order. While none of them
+  // stops matching, the documents past the limit stay past it; and a result short of its limit
+  // holds every match.
+  private appliesDirectly(query: SharedQuery, concerned: [string, Touch][]): boolean {
+    const { querySpec } = query;
+    if (querySpec.orderBy !== undefined) return false;
+    if (querySpec.limit === undefined || query.results.length < querySpec.limit) return true;
+    return concerned.every(
+      ([id, touch]) => !query.ids.has(id) || matchesFilters(touch.after, querySpec),
+    );
   }
 
   private applyTouches(query: SharedQuery, concerned: [string, Touch][]): ResultEntry[] {
@@ -473,7 +486,9 @@ export class DocumentStore {
       });
     }
     const next = [...byId.values()];
-    return added ? next.sort(compareIds) : next;
+    if (added) next.sort(compareIds);
+    const { limit } = query.querySpec;
+    return limit !== undefined && next.length > limit ? next.slice(0, limit) : next;
   }
 
   /** Runs the query, reusing already parsed documents whose stored text has not changed. */
