@@ -99,12 +99,16 @@ async function hostileSocket(
   let opened = 0;
   const done = new Promise<void>((resolve) => {
     socket.on('message', (data: Buffer) => {
-      const message = JSON.parse(data.toString('utf8')) as { type: string; id?: number };
-      if (message.id === undefined || message.id > count) return;
-      if (answered >= count) return;
-      answered += 1;
-      if (message.type === 'snapshot') opened += 1;
-      if (answered === count) resolve();
+      type Message = { type: string; id?: number };
+      const parsed = JSON.parse(data.toString('utf8')) as Message | Message[];
+      // Messages the backend sends together arrive as one array.
+      for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
+        if (message.id === undefined || message.id > count) continue;
+        if (answered >= count) return;
+        answered += 1;
+        if (message.type === 'snapshot') opened += 1;
+        if (answered === count) resolve();
+      }
     });
   });
   for (let id = 1; id <= count; id += 1) {

@@ -10,6 +10,7 @@ import {
   type Unsubscribe,
 } from '../core';
 import type { OriginPolicy } from './cors';
+import { SocketOutbox } from './socketOutbox';
 import { realtimeMessage } from './wireSchemas';
 
 // Realtime queries over one WebSocket per client. The client multiplexes its listeners by id:
@@ -24,6 +25,8 @@ import { realtimeMessage } from './wireSchemas';
 // listener lists its whole result as added. Listeners end on unlisten and when the socket
 // closes; a socket that falls behind or is closed by the backend is opened again by the client,
 // whose listeners then start over and compare.
+// Messages for one socket in the same turn travel together in one frame, as a JSON array in
+// the order they were sent; a lone message travels as itself.
 
 export const REALTIME_PATH = '/documents/v1/listen';
 const MAX_MESSAGE_BYTES = 64 * 1024;
@@ -100,6 +103,7 @@ class RealtimeConnection {
   private alive = true;
   private authenticated = false;
   private readonly authenticationTimer: ReturnType<typeof setTimeout>;
+  private readonly outbox = new SocketOutbox((frame) => this.transmit(frame));
 
   constructor(
     private readonly socket: WebSocket,
@@ -120,6 +124,8 @@ class RealtimeConnection {
 
   /** Ends the listeners at once and closes the socket, cutting it off if it does not go. */
   shut(code: number, reason: string): void {
+    // What was sent before the socket is shut still goes ahead of the close.
+    this.outbox.flush();
     this.closeAll();
     if (this.socket.readyState !== this.socket.OPEN) return;
     this.socket.close(code, reason);
@@ -140,11 +146,16 @@ class RealtimeConnection {
 
   private send(message: Record<string, unknown> | string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
+    this.outbox.push(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  private transmit(frame: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
       this.shut(FELL_BEHIND_CLOSE_CODE, 'Too far behind');
       return;
     }
-    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+    this.socket.send(frame);
   }
 
   private receive(text: string): void {
@@ -223,6 +234,7 @@ class RealtimeConnection {
 
   closeAll(): void {
     clearTimeout(this.authenticationTimer);
+    this.outbox.discard();
     for (const unsubscribe of this.listeners.values()) unsubscribe();
     this.listeners.clear();
   }

@@ -20,7 +20,8 @@ import { checkWritableData, diffDocuments } from './documentValues';
 // A snapshot from the backend carries only the changes: removals by id, and additions and
 // modifications with their data and their index in the new result. Taking the removed and
 // changed documents out of the result and putting the changed ones back at their indexes, in
-// increasing order, gives the new result in its order.
+// increasing order, gives the new result in its order. Messages the backend sends together
+// arrive as one JSON array and are taken in its order.
 
 /** The part of the WebSocket API this adapter uses (browsers, React Native and `ws` offer it). */
 export interface SocketLike {
@@ -178,13 +179,17 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
     };
     current.onmessage = (event) => {
       if (socket !== current || typeof event.data !== 'string') return;
-      let message: ServerMessage;
+      let parsed: ServerMessage | ServerMessage[];
       try {
-        message = JSON.parse(event.data) as ServerMessage;
+        parsed = JSON.parse(event.data) as ServerMessage | ServerMessage[];
       } catch {
         return;
       }
-      receive(message);
+      // Messages sent together arrive as one array, in the order they were sent.
+      for (const message of Array.isArray(parsed) ? parsed : [parsed]) {
+        if (socket !== current) return;
+        receive(message);
+      }
     };
     current.onclose = () => {
       if (socket !== current) return;

@@ -27,18 +27,23 @@ afterEach(async () => {
 
 type Message = Record<string, unknown>;
 
+/** A socket, its messages one by one, and the frames they came in (arrays: sent together). */
 async function connect(
   headers: Record<string, string> = {},
-): Promise<{ socket: WebSocket; next: () => Promise<Message> }> {
+): Promise<{ socket: WebSocket; next: () => Promise<Message>; frames: unknown[] }> {
   const socket = new WebSocket(`${server.url.replace('http', 'ws')}${REALTIME_PATH}`, { headers });
   sockets.push(socket);
   const inbox: Message[] = [];
+  const frames: unknown[] = [];
   const waiting: ((message: Message) => void)[] = [];
   socket.on('message', (data) => {
-    const message = JSON.parse((data as Buffer).toString('utf8')) as Message;
-    const waiter = waiting.shift();
-    if (waiter) waiter(message);
-    else inbox.push(message);
+    const frame = JSON.parse((data as Buffer).toString('utf8')) as Message | Message[];
+    frames.push(frame);
+    for (const message of Array.isArray(frame) ? frame : [frame]) {
+      const waiter = waiting.shift();
+      if (waiter) waiter(message);
+      else inbox.push(message);
+    }
   });
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
@@ -51,7 +56,7 @@ async function connect(
           waiting.push(resolve);
           setTimeout(() => reject(new Error('no message')), 3000);
         });
-  return { socket, next };
+  return { socket, next, frames };
 }
 
 const listen = (id: number, collection: string, where: unknown[], token = alice.token) =>
@@ -93,6 +98,57 @@ test('listeners on one socket are told apart by id and carry only changes after 
     type: 'snapshot',
     id: 1,
     changes: [{ type: 'removed', id: 't1' }],
+  });
+});
+
+describe('messages sent together', () => {
+  const mine = () => [{ field: 'userAUid', value: alice.uid }];
+
+  test('a write heard by several listeners of a socket reaches it as one frame, in order', async () => {
+    const { socket, next, frames } = await connect();
+    for (const id of [3, 1, 2]) socket.send(listen(id, 'messageThreads', mine()));
+    for (let n = 0; n < 3; n += 1) await next();
+    frames.length = 0;
+
+    core.documents.set('messageThreads/t1', { userAUid: alice.uid, userBUid: 'bob', n: 1 });
+    const heard = [await next(), await next(), await next()];
+
+    expect(frames).toHaveLength(1);
+    expect(heard.map((message) => message.id)).toEqual([3, 1, 2]);
+    for (const message of heard) {
+      expect(message.changes).toEqual([
+        {
+          type: 'modified',
+          id: 't1',
+          index: 0,
+          data: { userAUid: alice.uid, userBUid: 'bob', n: 1 },
+        },
+      ]);
+    }
+
+    socket.send(JSON.stringify({ type: 'unlisten', id: 1 }));
+    socket.send(JSON.stringify({ type: 'unlisten', id: 2 }));
+    await until(() => core.documents.listenerCount() === 1);
+    core.documents.set('messageThreads/t1', { userAUid: alice.uid, userBUid: 'bob', n: 2 });
+    expect(await next()).toMatchObject({ type: 'snapshot', id: 3 });
+    expect(frames.at(-1)).toMatchObject({ type: 'snapshot', id: 3 });
+  });
+
+  test('what would make a large frame goes out in several, still in order', async () => {
+    const { socket, next, frames } = await connect();
+    const ids = Array.from({ length: 10 }, (_, n) => n + 1);
+    for (const id of ids) socket.send(listen(id, 'messageThreads', mine()));
+    for (const _id of ids) await next();
+    frames.length = 0;
+
+    const text = 'x'.repeat(20 * 1024);
+    core.documents.set('messageThreads/t1', { userAUid: alice.uid, userBUid: 'bob', text });
+    const heard = [];
+    for (const _id of ids) heard.push(await next());
+
+    expect(heard.map((message) => message.id)).toEqual(ids);
+    expect(frames.length).toBeGreaterThan(1);
+    expect(frames.length).toBeLessThan(ids.length);
   });
 });
 

@@ -174,6 +174,70 @@ describe('local documents adapter', () => {
     expect(core.documents.listenerCount()).toBe(0);
   });
 
+  test('snapshots sent together in one frame reach each listener in order, applied alike', async () => {
+    const alice = await signedIn(core, 'alice@example.com');
+    const frames: string[] = [];
+    documents = createLocalDocuments({
+      baseUrl: server.url,
+      getIdToken: alice.getIdToken,
+      fetch: nodeFetch,
+      openSocket: (url) => {
+        const socket = new WebSocket(url);
+        socket.on('message', (data: Buffer) => frames.push(data.toString('utf8')));
+        return socket as unknown as SocketLike;
+      },
+    });
+    for (let n = 1; n <= 3; n += 1) {
+      core.documents.set(`liveUpdates/p1/comments/c${n}`, { text: `c${n}`, timeSent: n });
+    }
+    const newest = { orderBy: { field: 'timeSent', direction: 'desc' as const }, limit: 3 };
+    const listeners = {
+      newest: [new Recorder(), new Recorder()],
+      all: [new Recorder()],
+      threads: [new Recorder()],
+    };
+    const stops = [
+      ...listeners.newest.map((recorder) =>
+        documents.listen('liveUpdates/p1/comments', newest, recorder),
+      ),
+      documents.listen('liveUpdates/p1/comments', {}, listeners.all[0]),
+      documents.listen(
+        'messageThreads',
+        { where: [{ field: 'userAUid', value: alice.uid }] },
+        listeners.threads[0],
+      ),
+    ];
+    for (const recorder of Object.values(listeners).flat()) await recorder.take();
+    frames.length = 0;
+
+    core.documents.transaction(() => {
+      core.documents.set('liveUpdates/p1/comments/c4', { text: 'c4', timeSent: 4 });
+      core.documents.delete('liveUpdates/p1/comments/c2');
+      core.documents.set('liveUpdates/p1/comments/c3', { text: 'c3 edited', timeSent: 3 });
+      core.documents.set('messageThreads/t1', thread(alice.uid, 'bob'));
+    });
+    const heard = await Promise.all(
+      Object.values(listeners)
+        .flat()
+        .map((recorder) => recorder.take()),
+    );
+
+    expect(frames).toHaveLength(1);
+    expect((JSON.parse(frames[0]) as { id: number }[]).map((message) => message.id)).toEqual([
+      1, 2, 3, 4,
+    ]);
+    const [first, second, all, threads] = heard;
+    for (const snapshot of [first, second]) {
+      expect(idsOf(snapshot)).toEqual(['c4', 'c3', 'c1']);
+      expect(changesOf(snapshot)).toEqual(['removed c2', 'added c4', 'modified c3']);
+      expect(snapshot.docs[1].data).toEqual({ text: 'c3 edited', timeSent: 3 });
+    }
+    expect(idsOf(all)).toEqual(['c1', 'c3', 'c4']);
+    expect(changesOf(all).sort()).toEqual(['added c4', 'modified c3', 'removed c2']);
+    expect(idsOf(threads)).toEqual(['t1']);
+    stops.forEach((stop) => stop());
+  });
+
   test('refusals arrive as documents errors with the backend\u2019s code', async () => {
     const alice = await signedIn(core, 'alice@example.com');
     documents = localDocuments(server, alice.getIdToken);
