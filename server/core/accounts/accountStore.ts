@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { SqliteDatabase } from '../storage/database';
 import type { Migration } from '../storage/migrations';
 import { emailNormalForm } from './emailAddress';
@@ -173,29 +174,44 @@ export interface RefreshTokenRow {
 
 /** The SQL behind accounts; every statement takes its values as parameters. */
 export class AccountStore {
+  // Every request's token check reads its account: statements are prepared once, not per call.
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: SqliteDatabase) {}
+
+  private prepared<P extends unknown[] | object = unknown[], R = unknown>(
+    sql: string,
+  ): Statement<P, R> {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement as unknown as Statement<P, R>;
+  }
 
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();
   }
 
   get(uid: string): AccountRecord | null {
-    const row = this.db
-      .prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?')
-      .get(uid);
+    const row = this.prepared<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?').get(
+      uid,
+    );
     return row === undefined ? null : this.toRecord(row);
   }
 
   findByEmail(email: string): AccountRecord | null {
-    const row = this.db
-      .prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?')
-      .get(email);
+    const row = this.prepared<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?').get(
+      email,
+    );
     return row === undefined ? null : this.toRecord(row);
   }
 
   findByIdentity(providerId: string, federatedId: string): AccountRecord | null {
-    const uid = this.db
-      .prepare('SELECT uid FROM account_identities WHERE provider_id = ? AND federated_id = ?')
+    const uid = this.prepared(
+      'SELECT uid FROM account_identities WHERE provider_id = ? AND federated_id = ?',
+    )
       .pluck()
       .get(providerId, federatedId);
     return typeof uid === 'string' ? this.get(uid) : null;
@@ -209,74 +225,66 @@ export class AccountStore {
     passwordHash: string | null;
     now: number;
   }): void {
-    this.db
-      .prepare(
-        `INSERT INTO accounts (uid, email, display_name, photo_url, password_hash,
+    this.prepared(
+      `INSERT INTO accounts (uid, email, display_name, photo_url, password_hash,
            password_updated_at, valid_since, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        account.uid,
-        account.email,
-        account.displayName,
-        account.photoUrl,
-        account.passwordHash,
-        account.passwordHash === null ? null : account.now,
-        0,
-        account.now,
-      );
+    ).run(
+      account.uid,
+      account.email,
+      account.displayName,
+      account.photoUrl,
+      account.passwordHash,
+      account.passwordHash === null ? null : account.now,
+      0,
+      account.now,
+    );
   }
 
   upsertIdentity(uid: string, identity: ProviderIdentity): void {
-    this.db
-      .prepare(
-        `INSERT INTO account_identities (provider_id, federated_id, uid, email, display_name, photo_url)
+    this.prepared(
+      `INSERT INTO account_identities (provider_id, federated_id, uid, email, display_name, photo_url)
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (provider_id, federated_id) DO UPDATE SET
            email = excluded.email, display_name = excluded.display_name, photo_url = excluded.photo_url`,
-      )
-      .run(
-        identity.providerId,
-        identity.federatedId,
-        uid,
-        identity.email,
-        identity.displayName,
-        identity.photoUrl,
-      );
+    ).run(
+      identity.providerId,
+      identity.federatedId,
+      uid,
+      identity.email,
+      identity.displayName,
+      identity.photoUrl,
+    );
   }
 
   setPassword(uid: string, passwordHash: string, now: number, validSince: number): void {
-    this.db
-      .prepare(
-        `UPDATE accounts SET password_hash = ?, password_updated_at = ?, valid_since = ?,
+    this.prepared(
+      `UPDATE accounts SET password_hash = ?, password_updated_at = ?, valid_since = ?,
            session_generation = session_generation + 1 WHERE uid = ?`,
-      )
-      .run(passwordHash, now, validSince, uid);
+    ).run(passwordHash, now, validSince, uid);
   }
 
   setValidSince(uid: string, validSince: number): void {
-    this.db
-      .prepare(
-        `UPDATE accounts SET valid_since = ?, session_generation = session_generation + 1
+    this.prepared(
+      `UPDATE accounts SET valid_since = ?, session_generation = session_generation + 1
          WHERE uid = ?`,
-      )
-      .run(validSince, uid);
+    ).run(validSince, uid);
   }
 
   setDisabled(uid: string, disabled: boolean): void {
-    this.db.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
+    this.prepared('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
   }
 
   touchLogin(uid: string, now: number): void {
-    this.db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?').run(now, uid);
+    this.prepared('UPDATE accounts SET last_login_at = ? WHERE uid = ?').run(now, uid);
   }
 
   touchRefresh(uid: string, now: number): void {
-    this.db.prepare('UPDATE accounts SET last_refresh_at = ? WHERE uid = ?').run(now, uid);
+    this.prepared('UPDATE accounts SET last_refresh_at = ? WHERE uid = ?').run(now, uid);
   }
 
   delete(uid: string): boolean {
-    return this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid).changes > 0;
+    return this.prepared('DELETE FROM accounts WHERE uid = ?').run(uid).changes > 0;
   }
 
   insertRefreshToken(
@@ -286,25 +294,21 @@ export class AccountStore {
     authTime: number,
     now: number,
   ): void {
-    this.db
-      .prepare(
-        `INSERT INTO refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at)
+    this.prepared(
+      `INSERT INTO refresh_tokens (token_hash, uid, sign_in_provider, auth_time, created_at)
          VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(tokenHash, uid, signInProvider, authTime, now);
+    ).run(tokenHash, uid, signInProvider, authTime, now);
   }
 
   findRefreshToken(tokenHash: string): RefreshTokenRow | null {
-    const row = this.db
-      .prepare<[string], RefreshTokenRow>(
-        'SELECT uid, sign_in_provider, auth_time FROM refresh_tokens WHERE token_hash = ?',
-      )
-      .get(tokenHash);
+    const row = this.prepared<[string], RefreshTokenRow>(
+      'SELECT uid, sign_in_provider, auth_time FROM refresh_tokens WHERE token_hash = ?',
+    ).get(tokenHash);
     return row ?? null;
   }
 
   deleteRefreshTokens(uid: string): void {
-    this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    this.prepared('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
   }
 
   insertOobCode(
@@ -314,34 +318,32 @@ export class AccountStore {
     requestType: string,
     expiresAt: number,
   ): void {
-    this.db
-      .prepare(
-        'INSERT INTO oob_codes (code_hash, uid, email, request_type, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(codeHash, uid, email, requestType, expiresAt);
+    this.prepared(
+      'INSERT INTO oob_codes (code_hash, uid, email, request_type, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(codeHash, uid, email, requestType, expiresAt);
   }
 
   takeOobCode(
     codeHash: string,
     consume: boolean,
   ): { uid: string; email: string; request_type: string; expires_at: number } | null {
-    const row = this.db
-      .prepare<[string], { uid: string; email: string; request_type: string; expires_at: number }>(
-        'SELECT uid, email, request_type, expires_at FROM oob_codes WHERE code_hash = ?',
-      )
-      .get(codeHash);
+    const row = this.prepared<
+      [string],
+      { uid: string; email: string; request_type: string; expires_at: number }
+    >('SELECT uid, email, request_type, expires_at FROM oob_codes WHERE code_hash = ?').get(
+      codeHash,
+    );
     if (row !== undefined && consume) {
-      this.db.prepare('DELETE FROM oob_codes WHERE code_hash = ?').run(codeHash);
+      this.prepared('DELETE FROM oob_codes WHERE code_hash = ?').run(codeHash);
     }
     return row ?? null;
   }
 
   private toRecord(row: AccountRow): AccountRecord {
-    const identities = this.db
-      .prepare<[string], IdentityRow>(
-        `SELECT provider_id, federated_id, email, display_name, photo_url
+    const identities = this.prepared<[string], IdentityRow>(
+      `SELECT provider_id, federated_id, email, display_name, photo_url
          FROM account_identities WHERE uid = ? ORDER BY provider_id`,
-      )
+    )
       .all(row.uid)
       .map((identity) => ({
         providerId: identity.provider_id,
