@@ -17,6 +17,7 @@ import {
   publicUserView,
   USER_PRIVATE_DOCUMENT_ID,
 } from './userDocumentLayout';
+import { DELETED_USERNAME, USERNAMES_COLLECTION } from './usernameRecords';
 
 export interface RuleContext {
   caller: Caller | null;
@@ -96,6 +97,19 @@ function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'):
 }
 
 /**
+ * A username belongs to one person: a write may take one nobody holds, or keep one's own. The
+ * deletion placeholder is shared by every deleted account.
+ */
+function takesFreeUsername(uid: string, write: WriteSummary, context: RuleContext): boolean {
+  const username = write.after.username;
+  if (!write.changed.includes('username') || typeof username !== 'string') return true;
+  if (username === DELETED_USERNAME) return true;
+  if (username === '' || username.includes('/')) return false;
+  const holder = context.lookup(`${USERNAMES_COLLECTION}/${username}`);
+  return holder === null || holder.uid === uid;
+}
+
+/**
  * The one query the app makes of people — is this username taken? — names one username and
  * asks for one document, on public fields only. Nobody can list people, hidden ones included,
  * or find anyone by a private field, nor test a guess of someone's whole name.
@@ -122,6 +136,7 @@ const rules: Rule[] = [
       caller.uid === uid &&
       write.named.every(isPublicUserField) &&
       !touchesAny(write.changed, BACKEND_OWNED_PUBLIC_FIELDS) &&
+      takesFreeUsername(uid, write, context) &&
       (!isBanned(context, uid) || isAllowedWhileBanned(write, 'profile')),
   },
   {
@@ -137,6 +152,11 @@ const rules: Rule[] = [
       !write.named.some(isPublicUserField) &&
       !touchesAny(write.changed, BACKEND_OWNED_PRIVATE_FIELDS) &&
       (!isBanned(context, uid) || isAllowedWhileBanned(write, 'private')),
+  },
+  {
+    // Who holds a username, by the username; kept by the backend alone.
+    pattern: `${USERNAMES_COLLECTION}/{username}`,
+    get: () => true,
   },
   {
     pattern: 'config/{id}',
