@@ -18,6 +18,7 @@ import {
   USER_PRIVATE_DOCUMENT_ID,
 } from './userDocumentLayout';
 import { DELETED_USERNAME, USERNAMES_COLLECTION } from './usernameRecords';
+import { writesAcceptableTexts } from './userTextRules';
 
 export interface RuleContext {
   caller: Caller | null;
@@ -136,6 +137,7 @@ const rules: Rule[] = [
       caller.uid === uid &&
       write.named.every(isPublicUserField) &&
       !touchesAny(write.changed, BACKEND_OWNED_PUBLIC_FIELDS) &&
+      writesAcceptableTexts(write.changed, write.after) &&
       takesFreeUsername(uid, write, context) &&
       (!isBanned(context, uid) || isAllowedWhileBanned(write, 'profile')),
   },
