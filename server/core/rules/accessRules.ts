@@ -83,13 +83,34 @@ function onlyRemovesOrSets(write: WriteSummary, settable: readonly string[]): bo
   return write.changed.every((field) => !(field in write.after) || settable.includes(field));
 }
 
+/** The push token the app writes at sign-out: no device. */
+const SIGNED_OUT_PUSH_TOKEN = 'NA';
+
+/**
+ * The address an account deletion leaves: one in the reserved `invalid` domain, which can never
+ * receive mail, so a banned person cannot point anything at a real address.
+ */
+function isDeletedAccountEmail(value: unknown): boolean {
+  return typeof value === 'string' && /^[^@\s]+@([^@\s]+\.)?invalid$/i.test(value);
+}
+
 /**
  * What a banned person may still do to their own data: strip their profile to the
- * account-deletion placeholder, clear their push token when signing out, and strip their
- * private settings when deleting the account. The ban itself stays.
+ * account-deletion placeholder, clear their push token (to "NA") when signing out, and strip
+ * their private settings when deleting the account. The ban itself stays.
  */
 function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'): boolean {
-  if (part === 'private') return onlyRemovesOrSets(write, ['fcmRegistrationToken', 'email']);
+  if (part === 'private') {
+    return (
+      onlyRemovesOrSets(write, ['fcmRegistrationToken', 'email']) &&
+      (!('fcmRegistrationToken' in write.after) ||
+        !write.changed.includes('fcmRegistrationToken') ||
+        write.after.fcmRegistrationToken === SIGNED_OUT_PUSH_TOKEN) &&
+      (!('email' in write.after) ||
+        !write.changed.includes('email') ||
+        isDeletedAccountEmail(write.after.email))
+    );
+  }
   return (
     onlyRemovesOrSets(write, ['name', 'username']) &&
     write.after.name === 'Deleted user' &&
