@@ -53,7 +53,7 @@ describe('taking a username', () => {
     );
   });
 
-  test('the username check finds the holder, not someone who tried to take it', async () => {
+  test('the username check finds the holder, not someone who tried to take it', () => {
     expect(
       refusal(() => core.clientDocuments(bob).update('users/bob', { username: 'Alice One' })),
     ).toBe('permission-denied');

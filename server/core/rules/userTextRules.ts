@@ -25,6 +25,7 @@ export const USERNAME_MAX_CHARACTERS = 50;
 export const NAME_MAX_CHARACTERS = 50;
 
 const USERNAME_CHARACTERS = /^[A-Za-z0-9\s]*$/;
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 const INVISIBLE_CHARACTER = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}]/u;
 
