@@ -21,6 +21,7 @@ import { DEFAULT_MEDIA_MAX_BYTES, MediaStore } from './media/mediaStore';
 import { checkpoint, openDatabase, type SqliteDatabase } from './storage/database';
 import { MetaTable, metaMigrations } from './storage/metaTable';
 import { migrate, type Migration } from './storage/migrations';
+import { usernameRecordMigrations } from './rules/usernameRecords';
 
 export const LOCAL_PROJECT_ID = 'demo-torvane';
 export const FUNCTIONS_REGION = 'us-central1';
@@ -79,6 +80,7 @@ export const coreMigrations: readonly Migration[] = [
   ...sessionGenerationMigrations,
   ...facebookMigrations,
   ...emailNormalFormMigrations,
+  ...usernameRecordMigrations,
 ];
 
 export function createCore(options: CoreOptions = {}): BackendCore {

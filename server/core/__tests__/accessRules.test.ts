@@ -324,6 +324,25 @@ describe('a banned person', () => {
     expect(refusal(() => as(dan).merge(path, fields, []))).toBe('permission-denied');
   });
 
+  test.each([
+    ['point their e-mail at another address', { email: 'new@example.com' }, 'permission-denied'],
+    ['register a push token', { fcmRegistrationToken: 'device-2' }, 'permission-denied'],
+    ['clear their push token at sign-out', { fcmRegistrationToken: 'NA' }, 'allowed'],
+    [
+      'leave the deleted-account address when deleting',
+      { email: 'deleted-user@torvane.invalid' },
+      'allowed',
+    ],
+    [
+      'slip a real address in beside the deletion',
+      { email: 'mail@invalid.example.com' },
+      'permission-denied',
+    ],
+  ])('writing their private document to %s', (_case, fields, expected) => {
+    expect(refusal(() => as(dan).update(DAN_PRIVATE, fields))).toBe(expected);
+    expect(refusal(() => as(dan).merge(DAN_PRIVATE, fields, ['showMyProfile']))).toBe(expected);
+  });
+
   test('can still sign out and delete their account, and stays banned', () => {
     expect(refusal(() => as(dan).update(DAN_PRIVATE, { fcmRegistrationToken: 'NA' }))).toBe(
       'allowed',

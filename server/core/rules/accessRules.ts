@@ -17,6 +17,8 @@ import {
   publicUserView,
   USER_PRIVATE_DOCUMENT_ID,
 } from './userDocumentLayout';
+import { DELETED_USERNAME, USERNAMES_COLLECTION } from './usernameRecords';
+import { writesAcceptableTexts } from './userTextRules';
 
 export interface RuleContext {
   caller: Caller | null;
@@ -81,18 +83,52 @@ function onlyRemovesOrSets(write: WriteSummary, settable: readonly string[]): bo
   return write.changed.every((field) => !(field in write.after) || settable.includes(field));
 }
 
+/** The push token the app writes at sign-out: no device. */
+const SIGNED_OUT_PUSH_TOKEN = 'NA';
+
+/**
+ * The address an account deletion leaves: one in the reserved `invalid` domain, which can never
+ * receive mail, so a banned person cannot point anything at a real address.
+ */
+function isDeletedAccountEmail(value: unknown): boolean {
+  return typeof value === 'string' && /^[^@\s]+@([^@\s]+\.)?invalid$/i.test(value);
+}
+
 /**
  * What a banned person may still do to their own data: strip their profile to the
- * account-deletion placeholder, clear their push token when signing out, and strip their
- * private settings when deleting the account. The ban itself stays.
+ * account-deletion placeholder, clear their push token (to "NA") when signing out, and strip
+ * their private settings when deleting the account. The ban itself stays.
  */
 function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'): boolean {
-  if (part === 'private') return onlyRemovesOrSets(write, ['fcmRegistrationToken', 'email']);
+  if (part === 'private') {
+    return (
+      onlyRemovesOrSets(write, ['fcmRegistrationToken', 'email']) &&
+      (!('fcmRegistrationToken' in write.after) ||
+        !write.changed.includes('fcmRegistrationToken') ||
+        write.after.fcmRegistrationToken === SIGNED_OUT_PUSH_TOKEN) &&
+      (!('email' in write.after) ||
+        !write.changed.includes('email') ||
+        isDeletedAccountEmail(write.after.email))
+    );
+  }
   return (
     onlyRemovesOrSets(write, ['name', 'username']) &&
     write.after.name === 'Deleted user' &&
     write.after.username === 'Deleted-User'
   );
+}
+
+/**
+ * A username belongs to one person: a write may take one nobody holds, or keep one's own. The
+ * deletion placeholder is shared by every deleted account.
+ */
+function takesFreeUsername(uid: string, write: WriteSummary, context: RuleContext): boolean {
+  const username = write.after.username;
+  if (!write.changed.includes('username') || typeof username !== 'string') return true;
+  if (username === DELETED_USERNAME) return true;
+  if (username === '' || username.includes('/')) return false;
+  const holder = context.lookup(`${USERNAMES_COLLECTION}/${username}`);
+  return holder === null || holder.uid === uid;
 }
 
 /**
@@ -122,6 +158,8 @@ const rules: Rule[] = [
       caller.uid === uid &&
       write.named.every(isPublicUserField) &&
       !touchesAny(write.changed, BACKEND_OWNED_PUBLIC_FIELDS) &&
+      writesAcceptableTexts(write.changed, write.after) &&
+      takesFreeUsername(uid, write, context) &&
       (!isBanned(context, uid) || isAllowedWhileBanned(write, 'profile')),
   },
   {
@@ -137,6 +175,11 @@ const rules: Rule[] = [
       !write.named.some(isPublicUserField) &&
       !touchesAny(write.changed, BACKEND_OWNED_PRIVATE_FIELDS) &&
       (!isBanned(context, uid) || isAllowedWhileBanned(write, 'private')),
+  },
+  {
+    // Who holds a username, by the username; kept by the backend alone.
+    pattern: `${USERNAMES_COLLECTION}/{username}`,
+    get: () => true,
   },
   {
     pattern: 'config/{id}',

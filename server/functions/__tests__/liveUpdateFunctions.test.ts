@@ -286,6 +286,22 @@ describe('addCommentV3', () => {
   });
 
   test.each([
+    ['a time in the future', '2099-01-01T00:00:00.000Z'],
+    ['a time long past', '2001-01-01T00:00:00.000Z'],
+    ['no time', undefined],
+    ['something that is not a time', 'yesterday'],
+  ])('dates a comment sent with %s by its own clock', async (_case, timePostedISO) => {
+    const backend = createTestBackend();
+    const poster = backend.addUser('poster');
+    const fan = backend.addUser('fan');
+    const postUid = (await post(backend, poster)).data!.uid as string;
+    backend.advance(90_000);
+    await backend.call('addCommentV3', fan, { ...comment(postUid, fan), timePostedISO });
+    const [stored] = backend.core.documents.query(`liveUpdates/${postUid}/comments`);
+    expect(stored.data.timePostedISO).toBe(new Date(backend.now()).toISOString());
+  });
+
+  test.each([
     ["in someone else's name", { userUid: 'poster' }, 403],
     ['that is empty', { postText: ' ' }, 400],
     ['over 300 characters', { postText: 'x'.repeat(301) }, 413],

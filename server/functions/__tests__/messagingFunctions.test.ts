@@ -118,22 +118,18 @@ describe('sendMessageV3', () => {
     expect(thread(backend)!.lastMessage).toBeUndefined();
   });
 
-  test('refuses a sender who is not in the thread', async () => {
+  test('answers a sender outside a thread as if it did not exist, and stores nothing', async () => {
     const backend = createTestBackend();
     const { threadUid } = await matchedPair(backend);
     const eve = backend.addUser('eve');
-    expect(await backend.call('sendMessageV3', eve, text(threadUid, 'hi'))).toMatchObject({
-      statusCode: 403,
-    });
+    // Thread ids are made of two uids: the answer must not tell whether a pair matched.
+    const outside = await backend.call('sendMessageV3', eve, text(threadUid, 'hi'));
+    const missing = await backend.call('sendMessageV3', eve, text('ann_eve', 'hi'));
+    expect(outside).toMatchObject({ statusCode: 404 });
+    expect(outside).toEqual(missing);
+    const refusedContent = await backend.call('sendMessageV3', eve, text(threadUid, ''));
+    expect(refusedContent).toEqual(await backend.call('sendMessageV3', eve, text('ann_eve', '')));
     expect(messages(backend)).toEqual([]);
-  });
-
-  test('answers 404 for a thread that does not exist', async () => {
-    const backend = createTestBackend();
-    const ann = backend.addUser('ann');
-    expect(await backend.call('sendMessageV3', ann, text('ann_zed', 'hi'))).toMatchObject({
-      statusCode: 404,
-    });
   });
 });
 
@@ -150,19 +146,36 @@ describe('updateThreadUsersOpened', () => {
     expect(thread(backend)!.usersOpened).toEqual({ ann: true, bob: true });
   });
 
-  test.each([
-    ['someone outside the thread', 'eve', 'eve', 'permission-denied'],
-    ["a participant in the other's name", 'ann', 'bob', 'permission-denied'],
-  ])('refuses %s', async (_case, callerUid, userUid, code) => {
+  test("refuses a participant marking it in the other's name", async () => {
     const backend = createTestBackend();
     const { threadUid } = await matchedPair(backend);
     await expect(
-      backend.https('updateThreadUsersOpened', callerFor(callerUid), {
-        userUid,
+      backend.https('updateThreadUsersOpened', callerFor('ann'), {
+        userUid: 'bob',
         username: 'x',
         threadUid,
       }),
-    ).rejects.toMatchObject({ code });
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(thread(backend)!.usersOpened).toBeUndefined();
+  });
+
+  test('answers someone outside a thread as if it did not exist', async () => {
+    const backend = createTestBackend();
+    const { threadUid } = await matchedPair(backend);
+    const answer = (id: string) =>
+      backend
+        .https('updateThreadUsersOpened', callerFor('eve'), {
+          userUid: 'eve',
+          username: 'eve',
+          threadUid: id,
+        })
+        .then(
+          () => 'opened',
+          (error: { code: string; message: string }) => `${error.code}: ${error.message}`,
+        );
+    const outside = await answer(threadUid);
+    expect(outside).toMatch(/^not-found/);
+    expect(outside).toBe(await answer('ann_eve'));
     expect(thread(backend)!.usersOpened).toBeUndefined();
   });
 

@@ -74,11 +74,11 @@ describe('photo files nothing refers to any more', () => {
         backend.core.clientDocuments(stranger).update('users/stranger', { about: photo.mediaId }),
     ],
     [
-      'about text holding its address',
+      'description holding its address',
       (backend, stranger, photo) =>
         backend.core
           .clientDocuments(stranger)
-          .update('users/stranger', { about: photo.downloadUrl }),
+          .update('users/stranger', { description: photo.downloadUrl }),
     ],
     [
       'pictures listing it',
@@ -118,7 +118,7 @@ describe('photo files nothing refers to any more', () => {
     const stranger = backend.addUser('stranger');
     backend.core
       .clientDocuments(stranger)
-      .update('users/stranger', { about: `${posted.mediaId} ${other.mediaId}` });
+      .update('users/stranger', { description: `${posted.mediaId} ${other.mediaId}` });
     if (strip) {
       backend.core
         .clientDocuments(me.caller)

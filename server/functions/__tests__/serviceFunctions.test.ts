@@ -164,4 +164,24 @@ describe('sendQuestionToTorvaneMedical', () => {
     ).rejects.toMatchObject({ code });
     expect(backend.services.medicalOutbox.list()).toEqual([]);
   });
+
+  test('takes a few questions an hour from each person, and more once the hour has passed', async () => {
+    const backend = createTestBackend();
+    const ask = (uid: string) =>
+      backend
+        .https('sendQuestionToTorvaneMedical', callerFor(uid), { messageContent: 'Hello' })
+        .then(
+          () => 'sent',
+          (error: { code: string }) => error.code,
+        );
+    const answers: string[] = [];
+    for (let i = 0; i < 500; i += 1) answers.push(await ask('me'));
+    expect(answers.filter((answer) => answer === 'sent')).toHaveLength(5);
+    expect(answers.slice(5)).toEqual(Array(495).fill('resource-exhausted'));
+    // Someone else is not held back by the flood.
+    expect(await ask('other')).toBe('sent');
+    backend.advance(60 * 60 * 1000);
+    expect(await ask('me')).toBe('sent');
+    expect(backend.services.medicalOutbox.list()).toHaveLength(7);
+  });
 });

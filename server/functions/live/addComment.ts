@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { defineCallable, type BackendFunction } from '../../core';
 import { isDocumentId } from '../documentIds';
-import { isIsoInstant, isoTime } from '../isoTime';
+import { isoTime } from '../isoTime';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../services';
 import { shownPost } from './posts';
@@ -37,9 +37,8 @@ export function addCommentFunction(services: DomainServices): BackendFunction {
       if (shownPost(backend, services, body.postUid) === null) {
         return refuse(STATUS.notFound, 'No such post');
       }
-      const timePosted = isIsoInstant(body.timePostedISO)
-        ? body.timePostedISO
-        : isoTime(backend.clock());
+      // The backend dates comments: a client's clock, or its payload, would order the thread.
+      const timePosted = isoTime(backend.clock());
       const uid = commentOnPost(backend, body.postUid, caller.uid, body.postText, timePosted);
       return uid === null ? refuse(STATUS.notFound, 'No such post') : ok({ uid });
     });

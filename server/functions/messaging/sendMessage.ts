@@ -49,15 +49,16 @@ function checkContent(content: string, isImage: boolean): string | CallableResul
   return base64;
 }
 
+const noSuchThread = (): CallableResult => refuse(STATUS.notFound, 'No such thread');
+
 /** Sends a message in a thread; the sender is the caller, who must take part in the thread. */
 export function sendMessageFunction(services: DomainServices): BackendFunction {
   return defineCallable('sendMessageV3', payload, async (caller, body, backend) => {
     if (!isDocumentId(body.threadUid)) return refuse(STATUS.badRequest, 'Invalid thread');
+    // Thread ids are made of two uids: someone outside a thread is answered as if it did not
+    // exist, so that the answer never tells who matched whom.
     const thread = backend.documents.get(threadPath(body.threadUid));
-    if (thread === null) return refuse(STATUS.notFound, 'No such thread');
-    if (!isParticipant(thread.data, caller.uid)) {
-      return refuse(STATUS.forbidden, 'Only the two people of a thread write in it');
-    }
+    if (thread === null || !isParticipant(thread.data, caller.uid)) return noSuchThread();
     const content = checkContent(body.messageContent, body.isBase64Image);
     if (typeof content !== 'string') return content;
     const stored = await storeMessage(backend, services, {
@@ -66,7 +67,7 @@ export function sendMessageFunction(services: DomainServices): BackendFunction {
       content,
       isBase64Image: body.isBase64Image,
     });
-    if (stored === null) return refuse(STATUS.notFound, 'No such thread');
+    if (stored === null) return noSuchThread();
     return ok({ uid: stored.uid, timeSent: stored.timeSent });
   });
 }

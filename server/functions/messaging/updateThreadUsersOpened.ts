@@ -19,9 +19,10 @@ export function updateThreadUsersOpenedFunction(): BackendFunction {
     const documents = backend.documents;
     documents.transaction(() => {
       const thread = documents.get(threadPath(body.threadUid));
-      if (thread === null) throw new BackendError('not-found', 'No such thread');
-      if (!isParticipant(thread.data, caller.uid)) {
-        throw new BackendError('permission-denied', 'Only the two people of a thread read it');
+      // Someone outside a thread is answered as if it did not exist: thread ids are made of
+      // two uids, and the answer must not tell who matched whom.
+      if (thread === null || !isParticipant(thread.data, caller.uid)) {
+        throw new BackendError('not-found', 'No such thread');
       }
       const opened = thread.data.usersOpened as Record<string, unknown> | undefined;
       if (opened?.[caller.uid] === true) return;
