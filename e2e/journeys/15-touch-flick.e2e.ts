@@ -37,11 +37,11 @@ journey(
       await page.waitForTimeout(700);
       await settleFrames(page);
       assert.equal(page.url(), appUrl, `the ${flick} flick took the browser away`);
-      await shown(page, 'swipe-deck').waitFor();
-      await expectSwipesSent(page, sent, before + 1);
-      // A like on someone who liked the person first is celebrated over the deck.
+      // A like on someone who liked the person first is celebrated over the deck, at once.
       const celebrated = shown(page, 'its-a-match-keep-swiping');
       if ((await celebrated.count()) > 0) await celebrated.click();
+      await shown(page, 'swipe-deck').waitFor();
+      await expectSwipesSent(page, sent, before + 1);
       assert.deepEqual(sent.at(-1), {
         uid: candidates[before]?.uid,
         liked: flick === 'right',
