@@ -90,6 +90,30 @@ describe('medical questions', () => {
     expect(stackNames()).toEqual(['ScreenTorvaneMedical']);
   });
 
+  test('a tap beside the box closes it and sends nothing; a tap on the box keeps it', async () => {
+    const app = await openQuestionBox();
+    fireEvent.changeText(screen.getByTestId('torvane-medical-question'), 'Is it contagious?');
+    fireEvent(screen.getByTestId('torvane-medical-box'), 'responderRelease');
+    expect(stackNames()).toEqual(['ScreenTorvaneMedical', 'TorvaneMedical']);
+    fireEvent(
+      screen.getByTestId('torvane-medical-beside', { includeHiddenElements: true }),
+      'responderRelease',
+    );
+    await settle();
+    expect(stackNames()).toEqual(['ScreenTorvaneMedical']);
+    expect(outbox(app)).toEqual([]);
+  });
+
+  test('the question field marks its focus with a border in the brand colour', async () => {
+    await openQuestionBox();
+    const field = screen.getByTestId('torvane-medical-question');
+    expect(field).toHaveStyle({ borderColor: 'transparent', outlineWidth: 0 });
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ borderColor: '#e56160', borderWidth: 2, outlineWidth: 0 });
+    fireEvent(field, 'blur');
+    expect(field).toHaveStyle({ borderColor: 'transparent' });
+  });
+
   test('an empty question sends nothing and keeps the box', async () => {
     const app = await openQuestionBox();
     await press('torvane-medical-send');
