@@ -38,6 +38,7 @@ export type { TextInputCustomProps } from './inputs/TextInputCustom';
 export { useFloatingLabel, type FloatingLabelPlaces } from './inputs/useFloatingLabel';
 export { composerStyles } from './inputs/composerStyles';
 export { useFieldFocus, type FieldFocus } from './inputs/useFieldFocus';
+export { noBrowserOutline } from './inputs/noBrowserOutline';
 export { SearchBox } from './inputs/SearchBox';
 export type { SearchBoxProps } from './inputs/SearchBox';
 export { LabelledSlider } from './inputs/LabelledSlider';

@@ -111,11 +111,11 @@ describe('the kit’s own focus mark, in place of the browser’s outline', () =
   ])('%s', (_case, draw, placeholder, markOf, blurred, focused) => {
     render(draw());
     const field = byPlaceholder(placeholder);
-    expect(flatStyle(field).outlineWidth).toBe(0);
+    expect(flatStyle(field)).toMatchObject({ outlineStyle: 'none', outlineWidth: 0 });
     expect(flatStyle(markOf(field))).toMatchObject(blurred);
     fireEvent(field, 'focus');
     expect(flatStyle(markOf(byPlaceholder(placeholder)))).toMatchObject(focused);
-    expect(flatStyle(byPlaceholder(placeholder)).outlineWidth).toBe(0);
+    expect(flatStyle(byPlaceholder(placeholder))).toMatchObject({ outlineStyle: 'none' });
     fireEvent(byPlaceholder(placeholder), 'blur');
     expect(flatStyle(markOf(byPlaceholder(placeholder)))).toMatchObject(blurred);
   });

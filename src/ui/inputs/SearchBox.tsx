@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { getTheme } from '../theme/theme';
 import { kitFonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
+import { noBrowserOutline } from './noBrowserOutline';
 import { useFieldFocus } from './useFieldFocus';
 
 export interface SearchBoxProps {
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   iconPlace: { width: 28, marginRight: 8, alignItems: 'center' },
   // The thicker line is the focus mark, in place of the browser's outline around the field.
   focusedRow: { borderBottomWidth: 2, marginBottom: -1 },
-  field: { flex: 1, fontSize: 20, fontFamily: kitFonts.regular, outlineWidth: 0 },
+  field: { flex: 1, fontSize: 20, fontFamily: kitFonts.regular, ...noBrowserOutline },
 });

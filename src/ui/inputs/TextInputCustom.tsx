@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewProps, ViewStyle } from 'react-native';
 import { getTheme } from '../theme/theme';
 import { kitFonts, withWorkSansFace } from '../theme/fonts';
+import { noBrowserOutline } from './noBrowserOutline';
 import { useFieldFocus } from './useFieldFocus';
 
 export interface TextInputCustomProps extends Omit<ViewProps, 'style'> {
@@ -42,7 +43,7 @@ export function TextInputCustom({
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
           style={withWorkSansFace(
-            StyleSheet.flatten([styles.field, textInputStyles, styles.noBrowserOutline]),
+            StyleSheet.flatten([styles.field, textInputStyles, noBrowserOutline]),
           )}
         />
       </View>
@@ -69,7 +70,6 @@ const styles = StyleSheet.create({
   // The kit's focus mark: the box's border thickens and takes the brand colour, drawn inward so
   // nothing around it moves.
   focusedBox: { borderWidth: 2, borderColor: getTheme().mainColor, margin: -1 },
-  noBrowserOutline: { outlineWidth: 0 },
   field: {
     fontFamily: kitFonts.regular,
     fontSize: 20,

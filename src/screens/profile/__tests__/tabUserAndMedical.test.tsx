@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserDocument } from '../../../backend';
+import { noBrowserOutline } from '../../../ui';
 import { medicalMessageContent } from '../medical/sendMedicalQuestion';
 import {
   boxIds,
@@ -107,9 +108,9 @@ describe('medical questions', () => {
   test('the question field marks its focus with a border in the brand colour', async () => {
     await openQuestionBox();
     const field = screen.getByTestId('torvane-medical-question');
-    expect(field).toHaveStyle({ borderColor: 'transparent', outlineWidth: 0 });
+    expect(field).toHaveStyle({ borderColor: 'transparent', ...noBrowserOutline });
     fireEvent(field, 'focus');
-    expect(field).toHaveStyle({ borderColor: '#e56160', borderWidth: 2, outlineWidth: 0 });
+    expect(field).toHaveStyle({ borderColor: '#e56160', borderWidth: 2, ...noBrowserOutline });
     fireEvent(field, 'blur');
     expect(field).toHaveStyle({ borderColor: 'transparent' });
   });

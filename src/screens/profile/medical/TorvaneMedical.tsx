@@ -8,6 +8,7 @@ import {
   getTheme,
   HeaderText,
   KeyboardAvoidingContainer,
+  noBrowserOutline,
   SmallPrintText,
   SubHeaderText,
   Touchable,
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     // Room for the focus mark, so the text does not move when it appears.
     borderWidth: 2,
     borderColor: 'transparent',
-    outlineWidth: 0,
+    ...noBrowserOutline,
   },
   // The kit's focus mark in place of the browser's outline: a border in the brand colour.
   focusedInput: { borderColor: getTheme().mainColor },
