@@ -107,12 +107,19 @@ describe('medical questions', () => {
 
   test('the question field marks its focus with a border in the brand colour', async () => {
     await openQuestionBox();
-    const field = screen.getByTestId('torvane-medical-question');
-    expect(field).toHaveStyle({ borderColor: 'transparent', ...noBrowserOutline });
-    fireEvent(field, 'focus');
-    expect(field).toHaveStyle({ borderColor: '#e56160', borderWidth: 2, ...noBrowserOutline });
-    fireEvent(field, 'blur');
-    expect(field).toHaveStyle({ borderColor: 'transparent' });
+    const question = 'torvane-medical-question';
+    expect(screen.getByTestId(question)).toHaveStyle({
+      borderColor: 'transparent',
+      ...noBrowserOutline,
+    });
+    fireEvent(screen.getByTestId(question), 'focus');
+    expect(screen.getByTestId(question)).toHaveStyle({
+      borderColor: '#e56160',
+      borderWidth: 2,
+      ...noBrowserOutline,
+    });
+    fireEvent(screen.getByTestId(question), 'blur');
+    expect(screen.getByTestId(question)).toHaveStyle({ borderColor: 'transparent' });
   });
 
   test('an empty question sends nothing and keeps the box', async () => {
