@@ -37,6 +37,8 @@ export { TextInputCustom } from './inputs/TextInputCustom';
 export type { TextInputCustomProps } from './inputs/TextInputCustom';
 export { useFloatingLabel, type FloatingLabelPlaces } from './inputs/useFloatingLabel';
 export { composerStyles } from './inputs/composerStyles';
+export { useFieldFocus, type FieldFocus } from './inputs/useFieldFocus';
+export { noBrowserOutline } from './inputs/noBrowserOutline';
 export { SearchBox } from './inputs/SearchBox';
 export type { SearchBoxProps } from './inputs/SearchBox';
 export { LabelledSlider } from './inputs/LabelledSlider';
@@ -59,6 +61,7 @@ export type { LottieAnimation, LottiePlayerProps } from './animation/lottieTypes
 export { InfoLightBox, INFO_LIGHT_BOX, infoLightBoxMessages } from './overlays/InfoLightBox';
 export type { InfoLightBoxProps } from './overlays/InfoLightBox';
 export { OverlaySpinner } from './overlays/OverlaySpinner';
+export { useEscapeKey } from './overlays/useEscapeKey';
 export type { OverlaySpinnerProps } from './overlays/OverlaySpinner';
 
 export { KitServicesProvider, useDocuments } from './services/KitServices';

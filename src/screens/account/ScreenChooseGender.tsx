@@ -1,10 +1,10 @@
 import type React from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { userSetGender } from '../../backend';
 import type { ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import { getTheme, Icon, Row, Touchable, type IconName } from '../../ui';
+import { ContentText, getTheme, Icon, Row, Touchable, type IconName } from '../../ui';
 import { AccountStepLayout } from './AccountStepLayout';
 import { textOf } from './accountTexts';
 import { askYesOrCancel } from './askYesOrCancel';
@@ -60,7 +60,7 @@ export function ScreenChooseGender({ componentId }: ScreenChooseGenderProps): Re
             aria-checked={gender === choice.gender}
           >
             <Icon name={choice.icon} size={72} color={mainColor} />
-            <Text style={styles.choiceLabel}>{choice.label}</Text>
+            <ContentText text={choice.label} style={styles.choiceLabel} />
           </Touchable>
         ))}
       </Row>

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Navigation, OverlayHost } from '../../platform';
 import { INFO_LIGHT_BOX, InfoLightBox } from '..';
-import { byTestId, byText, textsIn } from './hostNodes';
+import { byTestId, byText, flatStyle, textsIn } from './hostNodes';
 import type { HostNode } from './hostNodes';
 import { loadKitFontsFirst } from './kitFonts';
 import { later, startPressClock, stopPressClock } from './pressClock';
@@ -78,9 +78,78 @@ describe('showing a message box', () => {
       ),
     );
     expect(buttonLabels('two')).toEqual(labels);
-    // The two-button form dims nothing of its own.
-    expect(screen.getByTestId('overlay-two')).toHaveStyle({ backgroundColor: 'transparent' });
+    // Every box dims the screens beneath it, two buttons or one.
+    expect(screen.getByTestId('overlay-two')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
     expect(Navigation.getState().overlays[0]?.options.interceptTouchOutside).toBe(true);
+  });
+
+  test.each<[string, () => void, string, string, string | undefined]>([
+    [
+      'a first button that only closes, beside one that acts',
+      () =>
+        InfoLightBox.showTwoButtons(
+          'way-out',
+          'Wrong password',
+          undefined,
+          'Ok',
+          'Reset',
+          undefined,
+          () => undefined,
+        ),
+      'OK',
+      'RESET',
+      'OK',
+    ],
+    [
+      'a second button that only closes, beside one that acts',
+      () =>
+        InfoLightBox.showTwoButtons(
+          'way-out',
+          undefined,
+          'Sure?',
+          'Delete',
+          'Cancel',
+          () => undefined,
+        ),
+      'DELETE',
+      'CANCEL',
+      'CANCEL',
+    ],
+    [
+      'two buttons that both act',
+      () =>
+        InfoLightBox.showTwoButtons(
+          'way-out',
+          undefined,
+          'Sure?',
+          'Sure',
+          'Later',
+          () => undefined,
+          () => undefined,
+        ),
+      'SURE',
+      'LATER',
+      undefined,
+    ],
+    [
+      'two buttons that both only close',
+      () => InfoLightBox.showTwoButtons('way-out', undefined, 'Note', 'Ok', 'Cancel'),
+      'OK',
+      'CANCEL',
+      undefined,
+    ],
+  ])('%s: only the way out is drawn as the quiet choice', (_case, raise, first, second, quiet) => {
+    show(raise);
+    const faces = [first, second].map((label) => {
+      const button = screen.getByRole('button', { name: label }) as HostNode;
+      return { label, face: flatStyle(button).backgroundColor };
+    });
+    expect(faces).toEqual(
+      [first, second].map((label) => ({
+        label,
+        face: label === quiet ? '#fff' : '#e56160',
+      })),
+    );
   });
 
   test('a second button without an action just closes the box', () => {

@@ -6,6 +6,7 @@ import { screen } from '@testing-library/react-native';
 export interface HostNode {
   type: unknown;
   props: Record<string, unknown>;
+  parent?: HostNode | null;
   findAll(predicate: (node: HostNode) => boolean): HostNode[];
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { getTheme, SearchBox, TextInputCustom } from '..';
 import { byPlaceholder, byTestId, flatStyle } from './hostNodes';
+import type { HostNode } from './hostNodes';
 import { loadKitFontsFirst } from './kitFonts';
 
 loadKitFontsFirst();
@@ -77,5 +78,54 @@ describe('SearchBox', () => {
     expect(line().borderBottomColor).toBe('#eb002e');
     fireEvent(screen.getByPlaceholderText('Search matches...'), 'blur');
     expect(line().borderBottomColor).toBe('#d0c4ce');
+  });
+});
+
+/** The nearest drawn view holding the field. */
+function boxAround(field: HostNode): HostNode {
+  let node = field.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  if (!node) throw new Error('the field stands in no view');
+  return node;
+}
+
+describe('the kit’s own focus mark, in place of the browser’s outline', () => {
+  const { mainColor } = getTheme();
+  test.each([
+    [
+      'a boxed field: its border thickens in the brand colour',
+      () => <TextInputCustom title="Description" textInputProps={{ placeholder: 'Type' }} />,
+      'Type',
+      boxAround,
+      { borderWidth: 1, borderColor: '#797979' },
+      { borderWidth: 2, borderColor: mainColor },
+    ],
+    [
+      'the search field: its bottom line thickens and turns red',
+      () => <SearchBox onTextChange={() => undefined} />,
+      'Search matches...',
+      () => byTestId('search-box'),
+      { borderBottomWidth: 1, borderBottomColor: '#d0c4ce' },
+      { borderBottomWidth: 2, borderBottomColor: '#eb002e' },
+    ],
+  ])('%s', (_case, draw, placeholder, markOf, blurred, focused) => {
+    render(draw());
+    const field = byPlaceholder(placeholder);
+    expect(flatStyle(field)).toMatchObject({ outlineStyle: 'none', outlineWidth: 0 });
+    expect(flatStyle(markOf(field))).toMatchObject(blurred);
+    fireEvent(field, 'focus');
+    expect(flatStyle(markOf(byPlaceholder(placeholder)))).toMatchObject(focused);
+    expect(flatStyle(byPlaceholder(placeholder))).toMatchObject({ outlineStyle: 'none' });
+    fireEvent(byPlaceholder(placeholder), 'blur');
+    expect(flatStyle(markOf(byPlaceholder(placeholder)))).toMatchObject(blurred);
+  });
+
+  test('a caller’s own focus handlers still run', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<TextInputCustom textInputProps={{ placeholder: 'Day', onFocus, onBlur }} />);
+    fireEvent(byPlaceholder('Day'), 'focus');
+    fireEvent(byPlaceholder('Day'), 'blur');
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 });

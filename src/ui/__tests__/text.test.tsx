@@ -55,12 +55,13 @@ describe('text components', () => {
     render(
       <TextBoxWithLabel title="Religion" text="Christian" lableStyle={{ fontWeight: 'bold' }} />,
     );
+    // Bold is drawn by Work Sans's own bold face.
     expect(styleOf('Religion')).toMatchObject({
+      fontFamily: 'Work Sans Bold',
       fontSize: 12,
-      fontWeight: 'bold',
       marginBottom: 4,
     });
-    expect(styleOf('Christian')).toMatchObject({ fontSize: 16 });
+    expect(styleOf('Christian')).toMatchObject({ fontFamily: 'Work Sans', fontSize: 16 });
   });
 });
 

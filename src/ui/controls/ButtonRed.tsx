@@ -16,6 +16,8 @@ export interface ButtonRedProps {
   accessibilityLabel?: string;
   /** When off, presses are ignored; the look stays the same. */
   isActive?: boolean;
+  /** Drawn as the quiet choice beside a main one: outlined and neutral instead of red. */
+  quiet?: boolean;
 }
 
 /** The main action button. Its label shows in capitals; presses pass the shared press throttle. */
@@ -26,6 +28,7 @@ export function ButtonRed({
   testID,
   accessibilityLabel,
   isActive,
+  quiet = false,
 }: ButtonRedProps): React.JSX.Element {
   const press = (): void => {
     if (onPress) throttleFunction(BUTTON_PRESS_KEY, BUTTON_RED_WAIT_MS, onPress);
@@ -33,12 +36,14 @@ export function ButtonRed({
   return (
     <Touchable
       onPress={press}
-      style={[styles.face, style]}
+      style={[styles.face, quiet && styles.quietFace, style]}
       testID={testID}
       isActive={isActive}
       accessibilityLabel={accessibilityLabel}
     >
-      <Text style={styles.label}>{(text || 'No button text').toUpperCase()}</Text>
+      <Text style={[styles.label, quiet && styles.quietLabel]}>
+        {(text || 'No button text').toUpperCase()}
+      </Text>
     </Touchable>
   );
 }
@@ -56,9 +61,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderColor: '#fffefb',
   },
+  // Same size and place as the main face, so a pair of buttons lines up.
+  quietFace: {
+    backgroundColor: '#fff',
+    borderColor: '#8f9093',
+    borderBottomWidth: 1,
+    paddingBottom: 8,
+  },
   label: {
     fontFamily: kitFonts.medium,
     fontSize: 17,
     color: '#fff',
   },
+  quietLabel: { color: '#383839' },
 });

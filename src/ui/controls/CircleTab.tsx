@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/Icon';
+import { kitFonts } from '../theme/fonts';
 import { getTheme } from '../theme/theme';
 import { Touchable } from './Touchable';
 
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: '#fff', fontFamily: kitFonts.bold, fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { kitFonts, withWorkSansFace } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
 import { Touchable } from './Touchable';
 
@@ -57,13 +58,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
-  title: {
+  // Work Sans like every other text the kit draws, at its medium face.
+  title: withWorkSansFace({
     flex: 1,
     textAlign: 'left',
+    fontFamily: kitFonts.regular,
     fontSize: 24,
     fontWeight: '500',
     color: barColor,
     marginHorizontal: 8,
-  },
+  }),
   balance: { width: 40 },
 });

@@ -1,10 +1,11 @@
 import type React from 'react';
-import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { getTheme } from '../theme/theme';
 import { kitFonts } from '../theme/fonts';
 import { Icon } from '../theme/Icon';
+import { noBrowserOutline } from './noBrowserOutline';
+import { useFieldFocus } from './useFieldFocus';
 
 export interface SearchBoxProps {
   /** Receives the whole text after every change, deletions included. */
@@ -22,11 +23,16 @@ export function SearchBox({
   style,
   accessibilityLabel = 'Search matches',
 }: SearchBoxProps): React.JSX.Element {
-  const [focused, setFocused] = useState(false);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const { fontColor, lightGray } = getTheme();
   return (
     <View
-      style={[styles.row, { borderBottomColor: focused ? '#eb002e' : '#d0c4ce' }, style]}
+      style={[
+        styles.row,
+        { borderBottomColor: focused ? '#eb002e' : '#d0c4ce' },
+        focused && styles.focusedRow,
+        style,
+      ]}
       testID="search-box"
     >
       <View style={styles.iconPlace}>
@@ -43,8 +49,8 @@ export function SearchBox({
         multiline={false}
         numberOfLines={1}
         underlineColorAndroid="transparent"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onChangeText={onTextChange}
       />
     </View>
@@ -61,5 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   iconPlace: { width: 28, marginRight: 8, alignItems: 'center' },
-  field: { flex: 1, fontSize: 20, fontFamily: kitFonts.regular },
+  // The thicker line is the focus mark, in place of the browser's outline around the field.
+  focusedRow: { borderBottomWidth: 2, marginBottom: -1 },
+  field: { flex: 1, fontSize: 20, fontFamily: kitFonts.regular, ...noBrowserOutline },
 });

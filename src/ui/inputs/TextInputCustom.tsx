@@ -3,6 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewProps, ViewStyle } from 'react-native';
 import { getTheme } from '../theme/theme';
 import { kitFonts, withWorkSansFace } from '../theme/fonts';
+import { noBrowserOutline } from './noBrowserOutline';
+import { useFieldFocus } from './useFieldFocus';
 
 export interface TextInputCustomProps extends Omit<ViewProps, 'style'> {
   /** Caption above the box. */
@@ -25,10 +27,11 @@ export function TextInputCustom({
   style,
   ...rest
 }: TextInputCustomProps): React.JSX.Element {
+  const focus = useFieldFocus(textInputProps?.onFocus, textInputProps?.onBlur);
   return (
     <View {...rest} style={[styles.frame, style]}>
       {title ? <Text style={styles.caption}>{title}</Text> : null}
-      <View style={styles.box}>
+      <View style={[styles.box, focus.focused && styles.focusedBox]}>
         <TextInput
           // The caption names the field; a caller's own name wins.
           accessibilityLabel={title || undefined}
@@ -37,7 +40,11 @@ export function TextInputCustom({
           selectionColor={fixedFieldColour}
           placeholderTextColor={fixedFieldColour}
           underlineColorAndroid="transparent"
-          style={withWorkSansFace(StyleSheet.flatten([styles.field, textInputStyles]))}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={withWorkSansFace(
+            StyleSheet.flatten([styles.field, textInputStyles, noBrowserOutline]),
+          )}
         />
       </View>
     </View>
@@ -60,6 +67,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#fff',
   },
+  // The kit's focus mark: the box's border thickens and takes the brand colour, drawn inward so
+  // nothing around it moves.
+  focusedBox: { borderWidth: 2, borderColor: getTheme().mainColor, margin: -1 },
   field: {
     fontFamily: kitFonts.regular,
     fontSize: 20,

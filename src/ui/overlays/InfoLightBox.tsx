@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Translation } from '../../core';
 import { Navigation } from '../../platform';
-import type { ButtonPress, MessageBoxPort } from '../../platform';
+import type { ButtonPress, MessageBoxPort, OverlayOptions } from '../../platform';
 import { ButtonRed } from '../controls/ButtonRed';
 import { ContentText, HeaderText } from '../text/textComponents';
 import { useModalLayer } from './modalLayer';
@@ -42,6 +42,9 @@ function InfoLightBoxView({
     action?.();
   };
   const hasSecondButton = secondButtonPress !== undefined || secondButtonText !== undefined;
+  // Of two buttons, one that only closes the box is the way out, drawn as the quiet choice.
+  const firstIsWayOut = hasSecondButton && !firstButtonPress && secondButtonPress !== undefined;
+  const secondIsWayOut = !secondButtonPress && firstButtonPress !== undefined;
   const panel = useRef<View>(null);
   // A modal dialog: the keyboard and screen readers stay in the box until a button closes it.
   useModalLayer(panel, 'window', hasSecondButton && focusedButton === 'second' ? 1 : 0);
@@ -68,19 +71,28 @@ function InfoLightBoxView({
         <ButtonRed
           text={firstButtonText ?? Translation.getTranslation('generic-Ok')}
           onPress={pressed(firstButtonPress)}
-          style={styles.button}
+          style={[styles.button, !hasSecondButton && styles.lastButton]}
+          quiet={firstIsWayOut}
         />
         {hasSecondButton && (
           <ButtonRed
             text={secondButtonText ?? Translation.getTranslation('generic-Cancel')}
             onPress={pressed(secondButtonPress)}
-            style={styles.secondButton}
+            style={[styles.secondButton, styles.lastButton]}
+            quiet={secondIsWayOut}
           />
         )}
       </View>
     </View>
   );
 }
+
+// Every box dims what lies beneath it, one button or two, so it never reads as part of the screen.
+const boxOverlay: OverlayOptions = {
+  interceptTouchOutside: true,
+  backdropColor: 'rgba(0,0,0,0.5)',
+  componentBackgroundColor: 'transparent',
+};
 
 function showOneButtons(
   id: string,
@@ -94,11 +106,7 @@ function showOneButtons(
     INFO_LIGHT_BOX,
     id,
     { title, text, firstButtonText, firstButtonPress },
-    {
-      interceptTouchOutside: true,
-      backdropColor: 'rgba(0,0,0,0.5)',
-      componentBackgroundColor: 'transparent',
-    },
+    boxOverlay,
   );
 }
 
@@ -127,7 +135,7 @@ function showTwoButtons(
       secondButtonPress,
       focusedButton,
     },
-    { interceptTouchOutside: true },
+    boxOverlay,
   );
 }
 
@@ -155,4 +163,6 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', color: '#000' },
   button: { minWidth: 220 },
   secondButton: { width: 220 },
+  // The panel's own spacing closes the box below its last button.
+  lastButton: { marginBottom: 0 },
 });

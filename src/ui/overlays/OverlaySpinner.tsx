@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useRef } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { kitFonts } from '../theme/fonts';
 import { busyLayerPlacement } from './busyLayerPlacement';
 import { useModalLayer } from './modalLayer';
 
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   indicator: { margin: 16 },
-  text: { fontWeight: 'bold', color: '#fff', fontSize: 20 },
+  text: { fontFamily: kitFonts.bold, color: '#fff', fontSize: 20 },
 });

@@ -1,7 +1,9 @@
 import type React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { getTheme } from '../theme/theme';
+import { kitFonts } from '../theme/fonts';
+import { makeKitText } from './KitText';
 
 export interface TextBoxWithLabelProps {
   /** The caption, small, above the value. */
@@ -12,7 +14,23 @@ export interface TextBoxWithLabelProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-/** A small caption above a value, in the system font. */
+const { fontColor } = getTheme();
+
+// Both lines go through the kit's text so that a caption made bold draws the bold Work Sans face.
+const Caption = makeKitText('TextBoxWithLabel.Caption', {
+  fontFamily: kitFonts.regular,
+  fontSize: 12,
+  marginBottom: 4,
+  color: fontColor,
+});
+
+const Value = makeKitText('TextBoxWithLabel.Value', {
+  fontFamily: kitFonts.regular,
+  fontSize: 16,
+  color: fontColor,
+});
+
+/** A small caption above a value. */
 export function TextBoxWithLabel({
   title,
   text,
@@ -22,14 +40,12 @@ export function TextBoxWithLabel({
 }: TextBoxWithLabelProps): React.JSX.Element {
   return (
     <View style={[styles.box, style]}>
-      <Text style={[styles.label, lableStyle]}>{title}</Text>
-      <Text style={[styles.text, textStyle]}>{text}</Text>
+      <Caption text={title} style={lableStyle} />
+      <Value text={text} style={textStyle} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { padding: 4 },
-  label: { fontSize: 12, marginBottom: 4, color: getTheme().fontColor },
-  text: { fontSize: 16, color: getTheme().fontColor },
 });

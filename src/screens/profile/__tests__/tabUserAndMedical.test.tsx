@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UserDocument } from '../../../backend';
+import { noBrowserOutline } from '../../../ui';
 import { medicalMessageContent } from '../medical/sendMedicalQuestion';
 import {
   boxIds,
@@ -88,6 +89,37 @@ describe('medical questions', () => {
     await settle();
     expect(outbox(app)).toEqual([`${question}\n User email: person@example.com`]);
     expect(stackNames()).toEqual(['ScreenTorvaneMedical']);
+  });
+
+  test('a tap beside the box closes it and sends nothing; a tap on the box keeps it', async () => {
+    const app = await openQuestionBox();
+    fireEvent.changeText(screen.getByTestId('torvane-medical-question'), 'Is it contagious?');
+    fireEvent(screen.getByTestId('torvane-medical-box'), 'responderRelease');
+    expect(stackNames()).toEqual(['ScreenTorvaneMedical', 'TorvaneMedical']);
+    fireEvent(
+      screen.getByTestId('torvane-medical-beside', { includeHiddenElements: true }),
+      'responderRelease',
+    );
+    await settle();
+    expect(stackNames()).toEqual(['ScreenTorvaneMedical']);
+    expect(outbox(app)).toEqual([]);
+  });
+
+  test('the question field marks its focus with a border in the brand colour', async () => {
+    await openQuestionBox();
+    const question = 'torvane-medical-question';
+    expect(screen.getByTestId(question)).toHaveStyle({
+      borderColor: 'transparent',
+      ...noBrowserOutline,
+    });
+    fireEvent(screen.getByTestId(question), 'focus');
+    expect(screen.getByTestId(question)).toHaveStyle({
+      borderColor: '#e56160',
+      borderWidth: 2,
+      ...noBrowserOutline,
+    });
+    fireEvent(screen.getByTestId(question), 'blur');
+    expect(screen.getByTestId(question)).toHaveStyle({ borderColor: 'transparent' });
   });
 
   test('an empty question sends nothing and keeps the box', async () => {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Navigation, type ScreenProps } from '../../../platform';
 import { useAppDispatch, type AppStore } from '../../../state';
@@ -8,9 +8,12 @@ import {
   getTheme,
   HeaderText,
   KeyboardAvoidingContainer,
+  noBrowserOutline,
   SmallPrintText,
   SubHeaderText,
   Touchable,
+  useEscapeKey,
+  useFieldFocus,
   withWorkSansFace,
 } from '../../../ui';
 import { useServices } from '../../account';
@@ -32,6 +35,11 @@ export function TorvaneMedical({ componentId }: TorvaneMedicalProps): React.JSX.
   const services = useServices();
   const [question, setQuestion] = useState('');
   const { mainColor } = getTheme();
+  const box = useRef<View>(null);
+  const questionFocus = useFieldFocus();
+  const close = (): void => Navigation.pop(componentId);
+  // Like any box on the web, it is left with Escape or a tap beside it.
+  useEscapeKey(box, close);
 
   const send = (): void => {
     if (question === '') return;
@@ -50,7 +58,13 @@ export function TorvaneMedical({ componentId }: TorvaneMedicalProps): React.JSX.
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} testID="torvane-medical-box" accessibilityViewIsModal>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID="torvane-medical-beside"
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={close}
+      />
+      <View ref={box} style={styles.box} testID="torvane-medical-box" accessibilityViewIsModal>
         <HeaderText text={textOf('medical_box_title')} style={{ color: mainColor }} />
         <Touchable onPress={() => Keyboard.dismiss()} accessibilityLabel="Dismiss keyboard">
           <SubHeaderText
@@ -67,7 +81,11 @@ export function TorvaneMedical({ componentId }: TorvaneMedicalProps): React.JSX.
           placeholder={optionalTextOf('feedback_box_placeholder_text')}
           textAlignVertical="top"
           accessibilityLabel="Your question"
-          style={withWorkSansFace(styles.input)}
+          onFocus={questionFocus.onFocus}
+          onBlur={questionFocus.onBlur}
+          style={withWorkSansFace(
+            StyleSheet.flatten([styles.input, questionFocus.focused && styles.focusedInput]),
+          )}
           testID="torvane-medical-question"
         />
         <KeyboardAvoidingContainer keyboardVerticalOffset={85} style={styles.actions}>
@@ -111,7 +129,13 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 8,
     backgroundColor: '#f6f5f7',
+    // Room for the focus mark, so the text does not move when it appears.
+    borderWidth: 2,
+    borderColor: 'transparent',
+    ...noBrowserOutline,
   },
+  // The kit's focus mark in place of the browser's outline: a border in the brand colour.
+  focusedInput: { borderColor: getTheme().mainColor },
   actions: { flex: 0, alignItems: 'center' },
   smallPrint: { textAlign: 'center' },
 });

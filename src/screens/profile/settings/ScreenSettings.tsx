@@ -137,7 +137,8 @@ export function ScreenSettings({ componentId }: ScreenSettingsProps): React.JSX.
       textOf('settings_screen_delete_account_button_delete'),
       textOf('settings_screen_delete_account_button_cancel'),
       deleteAccount,
-      () => undefined,
+      // "Cancel" only closes the box, which is what marks it as the quiet choice.
+      undefined,
     );
   };
 
