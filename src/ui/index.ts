@@ -37,6 +37,8 @@ export { TextInputCustom } from './inputs/TextInputCustom';
 export type { TextInputCustomProps } from './inputs/TextInputCustom';
 export { useFloatingLabel, type FloatingLabelPlaces } from './inputs/useFloatingLabel';
 export { composerStyles } from './inputs/composerStyles';
+export { ComposerField } from './inputs/ComposerField';
+export type { ComposerFieldProps } from './inputs/ComposerField';
 export { useFieldFocus, type FieldFocus } from './inputs/useFieldFocus';
 export { noBrowserOutline } from './inputs/noBrowserOutline';
 export { SearchBox } from './inputs/SearchBox';

@@ -1,7 +1,7 @@
 import type React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { animations } from '../../assets';
-import { composerStyles, getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
+import { ComposerField, composerStyles, getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
 
 /** The feed's post field and the comment field take no more. */
 export const MAX_POST_CHARACTERS = 300;
@@ -32,16 +32,11 @@ export function InputBar({
 }: InputBarProps): React.JSX.Element {
   return (
     <View style={composerStyles.bar}>
-      <TextInput
-        style={composerStyles.field}
+      <ComposerField
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#a0989d"
-        multiline
-        numberOfLines={3}
         maxLength={MAX_POST_CHARACTERS}
-        underlineColorAndroid="transparent"
         accessibilityLabel={placeholder}
         testID={`${testID}-input`}
       />

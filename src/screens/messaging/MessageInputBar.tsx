@@ -1,7 +1,7 @@
 import type React from 'react';
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { animations } from '../../assets';
-import { composerStyles, getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
+import { ComposerField, composerStyles, getTheme, Icon, LottiePlayer, Touchable } from '../../ui';
 import { messagingTexts } from './messagingTexts';
 
 export const MESSAGE_MAX_LENGTH = 500;
@@ -23,20 +23,15 @@ export function MessageInputBar({
 }: MessageInputBarProps): React.JSX.Element {
   return (
     <View style={composerStyles.bar}>
-      <TextInput
-        style={composerStyles.field}
+      <ComposerField
         value={value}
         onChangeText={onChangeText}
         placeholder={messagingTexts.placeholder}
-        placeholderTextColor="#a0989d"
-        multiline
-        numberOfLines={3}
         maxLength={MESSAGE_MAX_LENGTH}
-        underlineColorAndroid="transparent"
         accessibilityLabel="Message"
         testID="message-input"
       />
-      {/* Stays active while a send runs: each tap sends again. */}
+      {/* Stays active while a send runs: a changed text can go out beside it. */}
       <Touchable
         onPress={onSend}
         style={composerStyles.send}
