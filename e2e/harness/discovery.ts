@@ -277,7 +277,7 @@ export async function recordLayoutFrames(
     requestAnimationFrame(sample);
   })()`);
   return {
-    frames: () => page.evaluate('window.__layoutFrames') as Promise<LayoutFrame[]>,
+    frames: () => page.evaluate<LayoutFrame[]>('window.__layoutFrames'),
   };
 }
 

@@ -19,8 +19,14 @@ async function expectNameClearOfBack(page: Page, name: string): Promise<void> {
     boxOf(heading),
     boxOf(profile),
   ]);
-  assert.ok(!overlaps(back, title), `the back button covers the name: ${back} over ${title}`);
-  assert.ok(title[1] >= screen[1], `the name is cut off at the top: ${title} in ${screen}`);
+  assert.ok(
+    !overlaps(back, title),
+    `the back button covers the name: ${back.join()} over ${title.join()}`,
+  );
+  assert.ok(
+    title[1] >= screen[1],
+    `the name is cut off at the top: ${title.join()} in ${screen.join()}`,
+  );
 }
 
 journey(

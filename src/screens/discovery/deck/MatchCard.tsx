@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   // A bundled picture carries its own size, which would win over the edges alone.
-  noPhoto: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  noPhoto: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   superBand: {
     position: 'absolute',
     top: 0,
