@@ -241,3 +241,75 @@ export async function flickTopCard(page: Page, dx: number): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/** Where an element was drawn in one frame: left, top, width and height, in whole pixels. */
+export type FrameBox = readonly [number, number, number, number];
+
+/** The boxes of the watched elements in one frame; null for one not on screen then. */
+export type LayoutFrame = Record<string, FrameBox | null>;
+
+/**
+ * Records, in every frame the page draws from now on, where the shown element of each test id
+ * is; `frames` gives what was recorded so far. Written as page text so that nothing of the
+ * harness's own build reaches the page.
+ */
+export async function recordLayoutFrames(
+  page: Page,
+  testIds: readonly string[],
+): Promise<{ frames(): Promise<LayoutFrame[]> }> {
+  await page.evaluate(`(() => {
+    const ids = ${JSON.stringify(testIds)};
+    const frames = [];
+    window.__layoutFrames = frames;
+    const boxOf = (id) => {
+      const all = Array.from(document.querySelectorAll('[data-testid="' + id + '"]'));
+      const element = all.find((candidate) => candidate.offsetParent !== null);
+      if (!element) return null;
+      const r = element.getBoundingClientRect();
+      return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
+    };
+    const sample = () => {
+      const frame = {};
+      for (const id of ids) frame[id] = boxOf(id);
+      frames.push(frame);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+  return {
+    frames: () => page.evaluate<LayoutFrame[]>('window.__layoutFrames'),
+  };
+}
+
+/** The distinct boxes an element had, in the order they were drawn, from its first frame on. */
+export function boxesDrawn(frames: readonly LayoutFrame[], testId: string): FrameBox[] {
+  const drawn: FrameBox[] = [];
+  for (const frame of frames) {
+    const box = frame[testId];
+    if (box && JSON.stringify(box) !== JSON.stringify(drawn.at(-1))) drawn.push(box);
+  }
+  return drawn;
+}
+
+/** Lets the page draw `count` frames. */
+export async function waitFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => {
+      let left = ${count};
+      const next = () => (--left <= 0 ? resolve(undefined) : requestAnimationFrame(next));
+      requestAnimationFrame(next);
+    })`,
+  );
+}
+
+/** Whether two boxes share any area. */
+export function overlaps(a: FrameBox, b: FrameBox): boolean {
+  return a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+}
+
+/** Where a located element is drawn now. */
+export async function boxOf(locator: Locator): Promise<FrameBox> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is not on screen');
+  return [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+}

@@ -10,7 +10,7 @@ import {
   watchCandidateRequests,
 } from '../harness/discovery';
 import { journeySuite } from '../harness/journey';
-import { see, shown } from '../harness/screens';
+import { expectMessageBox, pressInBox, see, shown } from '../harness/screens';
 
 const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
@@ -50,6 +50,14 @@ journey(
     const requests = watchCandidateRequests(page);
     await paris.click();
 
+    // The person is told where the deck now searches from, by the place they chose.
+    await expectMessageBox(page, 'teleport-location-set', {
+      title: 'Teleported',
+      text: 'You are now searching for matches near Paris, France.',
+      buttons: ['OK'],
+    });
+    await screenshot(page, 'teleport-confirmed');
+    await pressInBox(page, 'teleport-location-set', 'OK');
     await shown(page, 'teleport-place-name').filter({ hasText: 'Paris' }).waitFor();
     assert.equal(await teleportSwitch(page).isChecked(), true);
     await screenshot(page, 'teleport-paris');

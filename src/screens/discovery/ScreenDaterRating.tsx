@@ -21,6 +21,7 @@ import { useServices } from '../account/index';
 export type ScreenDaterRatingProps = ScreenProps<AppStore, { userRatingUid: string }>;
 
 export const INITIAL_RATING = 3.5;
+export const RATING_GIVEN = 'Rating given, thank you.';
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_YELLOW = '#f7b928';
 
@@ -57,6 +58,7 @@ export function ScreenDaterRating({
       if (!closed.current) {
         closed.current = true;
         Navigation.pop(componentId);
+        InfoLightBox.showOneButtons('dater-rating-given', RATING_GIVEN);
       }
       return;
     }

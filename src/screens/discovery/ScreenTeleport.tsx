@@ -28,6 +28,7 @@ import {
 } from '../../state';
 import {
   getTheme,
+  InfoLightBox,
   KeyboardAvoidingContainer,
   NavBar,
   SubHeaderText,
@@ -50,6 +51,11 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const LATITUDE_DELTA = 0.0922;
 export const LONGITUDE_DELTA = 0.0421;
 export const UNKNOWN_LOCATION = 'Unknown location';
+
+/** Tells the person where the deck now searches from, by the place they chose. */
+export function teleportedText(place: string): string {
+  return `You are now searching for matches near ${place}.`;
+}
 
 const theme = getTheme();
 
@@ -141,6 +147,11 @@ export function ScreenTeleport({ componentId }: ScreenTeleportProps): React.JSX.
     map.current?.moveToRegion(regionAround(chosen));
     currentMapLocation.current = chosen;
     dispatch(setTeleportLocation(chosen));
+    InfoLightBox.showOneButtons(
+      'teleport-location-set',
+      'Teleported',
+      teleportedText(prediction.description),
+    );
     await lookUpPlaceName();
   };
 

@@ -41,6 +41,9 @@ export const PROFILE_TEXT_BOXES: readonly [string, keyof ProfileTexts][] = [
 ];
 
 const theme = getTheme();
+/** The round back button over the top-left corner. */
+const BACK_SIZE = 42;
+const BACK_TOP = Platform.OS === 'ios' ? 48 : 16;
 
 /** Another person's whole profile, given ready made or loaded by uid. */
 export function ScreenUserProfile({
@@ -112,6 +115,7 @@ export function ScreenUserProfile({
   const details = ageAndHeightLine(potentialMatch);
   const distance = distanceLine(potentialMatch, 'profile');
   const average = potentialMatch.averageDaterRating;
+  const pictures = potentialMatch.pictures ?? [];
   return (
     <View style={styles.screen} onLayout={onLayout} testID="screen-user-profile">
       {/* First in the tree so the keyboard meets it first; raised over the scrolling photos. */}
@@ -127,11 +131,12 @@ export function ScreenUserProfile({
         <PhotoCarousel
           // The list lays its pages out once: a new width starts it afresh.
           key={width}
-          pictures={potentialMatch.pictures ?? []}
+          pictures={pictures}
           width={width}
           height={Math.round(width * 1.25)}
         />
-        <View style={styles.header}>
+        {/* Without photos the details come first, so they start below the back button. */}
+        <View style={[styles.header, pictures.length === 0 && styles.headerUnderBack]}>
           <HeaderText
             text={getUsersNameFromMatch(potentialMatch)}
             style={styles.name}
@@ -199,6 +204,7 @@ const styles = StyleSheet.create({
   },
   loadingText: { marginTop: 16, color: '#6d6c70', textAlign: 'center' },
   header: { paddingHorizontal: 20, paddingTop: 6, paddingBottom: 8 },
+  headerUnderBack: { paddingTop: BACK_TOP + BACK_SIZE + 14 },
   name: { fontSize: 30, fontWeight: 'bold' },
   username: withWorkSansFace({
     color: theme.mainColor,
@@ -228,11 +234,11 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     zIndex: 2,
-    top: Platform.OS === 'ios' ? 48 : 16,
+    top: BACK_TOP,
     left: 14,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',

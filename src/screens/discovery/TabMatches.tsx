@@ -35,7 +35,6 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
   const user = useAppSelector((s) => s.userReducer.user);
   const [, setCurrentCardIndex] = useState(0);
   const [nextCardIndex, setNextCardIndex] = useState(0);
-  const [imageHeight, setImageHeight] = useState(0);
   const [deckWidth, setDeckWidth] = useState(0);
   // Read by the swipe that follows at once, so it lives outside the render.
   const nextSwipeSuperLike = useRef(false);
@@ -140,7 +139,6 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
   };
 
   const onDeckLayout = (event: LayoutChangeEvent): void => {
-    setImageHeight(Math.round(event.nativeEvent.layout.height));
     setDeckWidth(Math.round(event.nativeEvent.layout.width));
   };
 
@@ -153,7 +151,6 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
             cards={potencialMatches}
             topIndex={nextCardIndex}
             keyOf={(match, index) => `${match.uid ?? 'card'}-${index}`}
-            cardHeight={imageHeight}
             width={deckWidth}
             onSwiped={onSwiped}
             stamps={{ left: textOf('matches_screen_left'), right: textOf('matches_screen_right') }}
@@ -162,7 +159,6 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
               <MatchCard
                 match={match}
                 onTop={index === nextCardIndex}
-                height={imageHeight}
                 onOpenProfile={() => openProfile(match)}
               />
             )}

@@ -5,10 +5,12 @@ import type * as ReactNativeModule from 'react-native';
 import type * as NativeMapModule from '../../../platform/mapView.native';
 import type { City } from '../../../../server/places';
 import {
+  expectBox,
   installFakeClock,
   settle,
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
+import { teleportedText } from '../ScreenTeleport';
 import { node, nodes, onboarded, startDiscovery, type DiscoveryApp } from './discoveryHarness';
 
 // The map arrives through a dynamic import, which Jest's module system does not run; the same
@@ -184,6 +186,7 @@ describe('the search', () => {
     expect(calls.setUserPosV2).toEqual([{ lat: 48.85341, long: 2.3488 }]);
     expect(calls.getMatchesV3.at(-1)).toMatchObject({ lat: 48.85341, long: 2.3488 });
     expect(screen.getByTestId('teleport-place-name')).toHaveTextContent('Paris');
+    expectBox('teleport-location-set', 'Teleported', teleportedText('Paris, France'));
   });
 });
 

@@ -9,6 +9,7 @@ import {
   stackNames,
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
+import { RATING_GIVEN } from '../ScreenDaterRating';
 import { cheerKey } from '../ScreenItsAMatch';
 import { node, onboarded, startDiscovery, type DiscoveryApp } from './discoveryHarness';
 
@@ -125,6 +126,7 @@ describe('the dater rating', () => {
     // The time the screen opened, not the time it was sent.
     expect(Date.now() - Date.parse(timeCreatedISO)).toBeGreaterThanOrEqual(5000);
     expect(stackNames()).toEqual(['TabMatches']);
+    expectBox('dater-rating-given', RATING_GIVEN);
   });
 
   test('the fifth star then the second leaves two, with the comment typed', async () => {
@@ -167,6 +169,7 @@ describe('the dater rating', () => {
       await settle();
       expectBox('dater-rating-fail', 'Oh-no', "Couldn't set the dater rating. Please try again.");
       expect(stackNames()).toEqual(['TabMatches', 'ScreenDaterRating']);
+      expect(screen.queryByText(RATING_GIVEN)).toBeNull();
     },
   );
 });

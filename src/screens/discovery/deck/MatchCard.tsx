@@ -16,7 +16,6 @@ import { cardTitle, distanceLine, superLikeText } from '../matchTexts';
 
 export interface MatchCardProps {
   match: MatchModel;
-  height: number;
   /** Opens the profile of this candidate. */
   onOpenProfile: () => void;
   /** Only the top card takes the keyboard focus; the one under it is only seen. */
@@ -28,14 +27,13 @@ const theme = getTheme();
 /** One candidate: the photo filling the card, the super-like band, the name band. */
 export const MatchCard = memo(function MatchCard({
   match,
-  height,
   onOpenProfile,
   onTop = true,
 }: MatchCardProps): React.JSX.Element {
   const title = cardTitle(match);
   const distance = distanceLine(match);
   return (
-    <View style={[styles.card, height > 0 ? { height } : styles.fill]} testID="match-card">
+    <View style={styles.card} testID="match-card">
       {match.firstPicture ? (
         <ProgressImage
           key={match.firstPicture}
@@ -48,7 +46,7 @@ export const MatchCard = memo(function MatchCard({
         <Image
           source={images.no_photos_user}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.noPhoto}
           testID="match-card-no-photo"
         />
       )}
@@ -95,6 +93,7 @@ export const MatchCard = memo(function MatchCard({
 
 const styles = StyleSheet.create({
   card: {
+    flex: 1,
     marginHorizontal: 10,
     borderRadius: 18,
     overflow: 'hidden',
@@ -105,7 +104,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  fill: { flex: 1 },
+  // A bundled picture carries its own size, which would win over the edges alone.
+  noPhoto: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   superBand: {
     position: 'absolute',
     top: 0,

@@ -30,8 +30,6 @@ export interface SwipeDeckProps<T> {
    * raises `topIndex` past it.
    */
   onSwiped: (direction: SwipeDirection, index: number) => void;
-  /** Every card takes this height. */
-  cardHeight: number;
   /** The deck's laid-out width, which sets the swipe distances; the window's until measured. */
   width?: number;
   /** The stamps shown over the top card while it is dragged. */
@@ -70,7 +68,7 @@ interface Flight<T> {
  * one, which can already be swiped: presses in quick succession each act on the card they meet.
  */
 export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
-  const { cards, topIndex, keyOf, renderCard, renderEmpty, cardHeight, stamps, style, ref } = props;
+  const { cards, topIndex, keyOf, renderCard, renderEmpty, stamps, style, ref } = props;
   const window = useWindowDimensions();
   const width = props.width !== undefined && props.width > 0 ? props.width : window.width;
   const [position] = useState(() => new DeckPosition());
@@ -199,7 +197,6 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   const drawnKeys = new Set(drawn.map(({ key }) => key));
   // A card brought back while still flying out is drawn in the deck, not in the air.
   const flying = flights.filter(({ key }) => !drawnKeys.has(key));
-  const size = cardHeight > 0 ? { height: cardHeight } : styles.fill;
 
   const movingCard = (
     card: T,
@@ -213,7 +210,7 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
       part={role === 'under' ? 'underCard' : 'topCard'}
       position={moved}
       width={width}
-      style={[styles.card, size]}
+      style={styles.card}
       {...(role === 'top' ? responder.panHandlers : {})}
       pointerEvents={role === 'top' ? 'auto' : 'none'}
       accessibilityElementsHidden={role !== 'top'}
@@ -278,8 +275,9 @@ const NOPE_RED = '#ff4f6d';
 
 const styles = StyleSheet.create({
   deck: { flex: 1, overflow: 'visible' },
-  fill: { top: 0, bottom: 0 },
-  card: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // Every card fills the deck by layout, so the first frame already has the final size: a height
+  // measured and handed down would arrive a frame after the deck itself changed size.
+  card: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   stamp: {
     position: 'absolute',
     top: 48,

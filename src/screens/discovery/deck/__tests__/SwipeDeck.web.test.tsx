@@ -51,7 +51,6 @@ function drawDeck() {
       renderCard: (name) => <Text>{name}</Text>,
       renderEmpty: () => <Text>No one left</Text>,
       onSwiped: (direction, index) => swiped.push(`${direction} ${PEOPLE[index]}`),
-      cardHeight: 500,
       width: WIDTH,
       stamps: { right: 'LIKE', left: 'NOPE' },
       accessibilityLabel: 'People nearby',
