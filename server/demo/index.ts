@@ -9,6 +9,7 @@ import {
   createNeighbourhood,
   FIRST_NEIGHBOURHOOD,
   moveNeighbourhood,
+  NEWCOMER_NEIGHBOURHOOD,
   welcomeNewcomer,
   type DemoWorld,
   type NeighbourhoodPlan,
@@ -60,6 +61,7 @@ export interface Demo {
 export function createDemo(options: DemoOptions): Demo {
   const tables = new DemoTables(options.database);
   const plan = { ...FIRST_NEIGHBOURHOOD, ...options.plan };
+  const newcomerPlan = { ...plan, ...NEWCOMER_NEIGHBOURHOOD };
   const random = seededRandom(options.seed ?? 20250615);
   const schedule = options.schedule ?? timerScheduler;
   const replyDelayMs = options.replyDelayMs ?? 2500;
@@ -92,11 +94,11 @@ export function createDemo(options: DemoOptions): Demo {
       return;
     }
     if (tables.neighbourhoodCount() < maxNeighbourhoods) {
-      createNeighbourhood(demo, { lat, lng }, plan);
+      createNeighbourhood(demo, { lat, lng }, newcomerPlan);
       return;
     }
     const leastUsed = tables.leastRecentlyUsedNeighbourhood();
-    if (leastUsed !== null) moveNeighbourhood(demo, leastUsed, { lat, lng }, plan);
+    if (leastUsed !== null) moveNeighbourhood(demo, leastUsed, { lat, lng }, newcomerPlan);
   };
 
   return {

@@ -29,6 +29,8 @@ export interface DemoWorld extends HookContext {
 
 export interface NeighbourhoodPlan {
   people: number;
+  /** Nobody is placed nearer the centre: a card must never read "0 miles from you". */
+  minRadiusKm: number;
   radiusKm: number;
   /** The share of people who like every newcomer. */
   admirerShare: number;
@@ -37,10 +39,34 @@ export interface NeighbourhoodPlan {
 
 export const FIRST_NEIGHBOURHOOD: NeighbourhoodPlan = {
   people: 60,
+  minRadiusKm: 3,
   radiusKm: 40,
   admirerShare: 1 / 3,
   posts: 12,
 };
+
+/**
+ * A neighbourhood made or moved for one person who turned up far from everyone (a teleport,
+ * mostly) is centred on them, so it keeps closer: from a short drive to half an hour away.
+ * Cards tell distances from a position rounded to a cell of 1.5 km, so the inner edge keeps
+ * even the nearest person at a mile or more.
+ */
+export const NEWCOMER_NEIGHBOURHOOD: Pick<NeighbourhoodPlan, 'minRadiusKm' | 'radiusKm'> = {
+  minRadiusKm: 3,
+  radiusKm: 30,
+};
+
+/** A point uniformly over the ring between the plan's two radii around a centre. */
+function placeInRing(
+  centre: { lat: number; lng: number },
+  plan: Pick<NeighbourhoodPlan, 'minRadiusKm' | 'radiusKm'>,
+  random: Random,
+): { lat: number; lng: number } {
+  const inner = Math.min(plan.minRadiusKm, plan.radiusKm);
+  // Uniform over the area: the squared distance is uniform.
+  const distance = Math.sqrt(inner ** 2 + random.next() * (plan.radiusKm ** 2 - inner ** 2));
+  return destinationPoint(centre.lat, centre.lng, distance, random.next() * 2 * Math.PI);
+}
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -115,7 +141,7 @@ export function welcomeNewcomer(world: DemoWorld, uid: string): void {
 }
 
 /**
- * Creates demo people spread evenly within the plan's radius of a centre, with photos and
+ * Creates demo people spread evenly between the plan's radii around a centre, with photos and
  * profiles; some of them like every newcomer, some have posted live updates that others liked
  * and commented on. Answers the new people's uids.
  */
@@ -129,13 +155,7 @@ export function createNeighbourhood(
   const people: Person[] = [];
   for (let i = 0; i < plan.people; i += 1) {
     const gender: DemoGender = i % 2 === 0 ? 'female' : 'male';
-    // Uniform over the disc: the distance goes with the square root.
-    const position = destinationPoint(
-      centre.lat,
-      centre.lng,
-      plan.radiusKm * Math.sqrt(random.next()),
-      random.next() * 2 * Math.PI,
-    );
+    const position = placeInRing(centre, plan, random);
     const look = random.int(0, world.portraits.looksPerGender - 1);
     people.push({
       uid: demoUid(),
@@ -187,12 +207,7 @@ export function moveNeighbourhood(
   backend.documents.transaction(() => {
     tables.moveNeighbourhoodTo(neighbourhood, centre.lat, centre.lng, backend.clock());
     for (const uid of residents) {
-      const { lat, lng } = destinationPoint(
-        centre.lat,
-        centre.lng,
-        plan.radiusKm * Math.sqrt(random.next()),
-        random.next() * 2 * Math.PI,
-      );
+      const { lat, lng } = placeInRing(centre, plan, random);
       tables.movePersonTo(uid, lat, lng);
       if (backend.documents.exists(`users/${uid}`)) {
         backend.documents.update(`users/${uid}`, {
