@@ -27,8 +27,8 @@ export class DemoTables {
   private readonly insertNewcomer;
   private readonly selectNewcomers;
   private readonly insertReply;
-  private readonly selectPortraits;
   private readonly insertPortrait;
+  private readonly selectNextLook;
 
   constructor(db: SqliteDatabase) {
     this.insertPerson = db.prepare(
@@ -68,8 +68,8 @@ export class DemoTables {
     this.insertReply = db.prepare(
       'INSERT INTO demo_replies (thread_uid, replied_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
     );
-    this.selectPortraits = db
-      .prepare('SELECT media_id FROM demo_portraits WHERE gender = ? AND look = ? ORDER BY photo')
+    this.selectNextLook = db
+      .prepare('SELECT coalesce(max(look) + 1, 0) FROM demo_portraits WHERE gender = ?')
       .pluck();
     this.insertPortrait = db.prepare(
       'INSERT OR REPLACE INTO demo_portraits (gender, look, photo, media_id) VALUES (?, ?, ?, ?)',
@@ -149,8 +149,9 @@ export class DemoTables {
     return this.insertReply.run(threadUid, at).changes > 0;
   }
 
-  portraits(gender: string, look: number): string[] {
-    return this.selectPortraits.all(gender, look) as string[];
+  /** The first look number nobody of the gender has been drawn with. */
+  nextPortraitLook(gender: string): number {
+    return this.selectNextLook.get(gender) as number;
   }
 
   addPortrait(gender: string, look: number, photo: number, mediaId: string): void {

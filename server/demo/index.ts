@@ -14,7 +14,7 @@ import {
   type DemoWorld,
   type NeighbourhoodPlan,
 } from './neighbourhood';
-import { PortraitPool } from './portraitPool';
+import { DemoPortraits } from './portraits';
 import { seededRandom } from './random';
 import { answerFirstMessage, timerScheduler, type Scheduler } from './replies';
 
@@ -41,8 +41,6 @@ export interface DemoOptions {
   /** Where the first neighbourhood is made. */
   position?: { lat: number; lng: number };
   plan?: Partial<NeighbourhoodPlan>;
-  /** Distinct looks per gender in the photo set (two photos each). */
-  looksPerGender?: number;
   seed?: number;
   /** At most this many neighbourhoods (MAX_DEMO_NEIGHBOURHOODS by default). */
   maxNeighbourhoods?: number;
@@ -65,10 +63,10 @@ export function createDemo(options: DemoOptions): Demo {
   const random = seededRandom(options.seed ?? 20250615);
   const schedule = options.schedule ?? timerScheduler;
   const replyDelayMs = options.replyDelayMs ?? 2500;
-  let portraits: PortraitPool | null = null;
+  let portraits: DemoPortraits | null = null;
 
   const world = (context: HookContext): DemoWorld => {
-    portraits ??= new PortraitPool(tables, context.backend.media, options.looksPerGender ?? 30, 2);
+    portraits ??= new DemoPortraits(tables, context.backend.media, 2);
     return { ...context, tables, portraits, random };
   };
 

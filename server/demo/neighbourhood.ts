@@ -9,10 +9,10 @@ import {
   type HookContext,
 } from '../functions';
 import type { DemoTables } from './demoTables';
-import type { PortraitPool } from './portraitPool';
+import type { DemoPortraits } from './portraits';
 import {
-  randomCommentText,
-  randomPostText,
+  commentTexts,
+  postTexts,
   randomProfile,
   usernameFor,
   type DemoGender,
@@ -23,7 +23,7 @@ import type { Random } from './random';
 /** Everything the demo builds with. */
 export interface DemoWorld extends HookContext {
   tables: DemoTables;
-  portraits: PortraitPool;
+  portraits: DemoPortraits;
   random: Random;
 }
 
@@ -156,12 +156,11 @@ export function createNeighbourhood(
   for (let i = 0; i < plan.people; i += 1) {
     const gender: DemoGender = i % 2 === 0 ? 'female' : 'male';
     const position = placeInRing(centre, plan, random);
-    const look = random.int(0, world.portraits.looksPerGender - 1);
     people.push({
       uid: demoUid(),
       profile: randomProfile(random, gender, now),
       ...position,
-      photos: world.portraits.photosOf(gender, look),
+      photos: world.portraits.photosForNewPerson(gender),
     });
   }
 
@@ -226,32 +225,35 @@ export function moveNeighbourhood(
   return residents;
 }
 
-/** Posts of the last day, some with photos, each with a few likes and comments from neighbours. */
+/**
+ * Posts of the last day, some with photos, each with a few likes and comments from neighbours.
+ * Each poster posts once and no text is posted twice: a feed of repeats reads as made up.
+ */
 function postLiveUpdates(world: DemoWorld, people: Person[], count: number, now: number): void {
   const { backend, services, random } = world;
-  for (let i = 0; i < count && people.length > 0; i += 1) {
-    const poster = random.pick(people);
+  const posters = random.shuffled(people).slice(0, count);
+  const texts = postTexts(random, posters.length);
+  posters.forEach((poster, i) => {
     const at = now - random.int(5, 20 * 60) * 60 * 1000;
+    const text = texts[i];
     const post = createPost(backend, services, {
       posterUid: poster.uid,
-      ...(random.chance(0.3)
+      ...(random.chance(0.3) || text === undefined
         ? { imageUrl: poster.photos[0] }
-        : { updatedText: randomPostText(random) }),
+        : { updatedText: text }),
       at,
     });
-    if (post === null) continue;
+    if (post === null) return;
     const postUid = post.uid as string;
-    for (let like = random.int(0, 6); like > 0; like -= 1) {
-      likePost(
-        backend,
-        postUid,
-        random.pick(people).uid,
-        Math.min(now, at + random.int(1, 60) * 60 * 1000),
-      );
+    const others = people.filter((person) => person !== poster);
+    for (const liker of random.shuffled(others).slice(0, random.int(0, 6))) {
+      likePost(backend, postUid, liker.uid, Math.min(now, at + random.int(1, 60) * 60 * 1000));
     }
-    for (let comment = random.int(0, 3); comment > 0; comment -= 1) {
+    const comments = others.length === 0 ? [] : commentTexts(random, random.int(0, 3));
+    const commenters = random.shuffled(others);
+    comments.forEach((comment, c) => {
       const time = new Date(Math.min(now, at + random.int(1, 90) * 60 * 1000)).toISOString();
-      commentOnPost(backend, postUid, random.pick(people).uid, randomCommentText(random), time);
-    }
-  }
+      commentOnPost(backend, postUid, commenters[c % commenters.length].uid, comment, time);
+    });
+  });
 }

@@ -79,7 +79,7 @@ describe('the first demo neighbourhood', () => {
   });
 
   test('by default holds about sixty people and a dozen posts around Austin', async () => {
-    const backend = await createDemoBackend({ plan: {}, looksPerGender: undefined });
+    const backend = await createDemoBackend({ plan: {} });
     expect(backend.demoPeople()).toHaveLength(60);
     expect(backend.core.documents.query('liveUpdates')).toHaveLength(12);
   });

@@ -43,8 +43,7 @@ describe('demo people placed for someone who teleports', () => {
     expect(Math.min(...distances)).toBeGreaterThanOrEqual(3 - 1e-6);
     expect(Math.max(...distances)).toBeLessThanOrEqual(30 + 1e-6);
     // Spread out, not bunched at one radius.
-    expect(distances.filter((km) => km < 15).length).toBeGreaterThan(0);
-    expect(distances.filter((km) => km > 15).length).toBeGreaterThan(0);
+    expect(Math.max(...distances) - Math.min(...distances)).toBeGreaterThan(10);
 
     const cards = (
       (await backend.call('getMatchesV3', newcomer('ann'), {
