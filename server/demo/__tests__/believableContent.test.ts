@@ -77,7 +77,9 @@ describe.each([
       .query('liveUpdates')
       .filter((post) => neighbours.has(post.data.userUid as string));
     expect(ours).toHaveLength(12);
-    const contents = ours.map((post) => String(post.data.updatedText ?? post.data.imageUrl ?? ''));
+    const contents = ours.map(
+      (post) => (post.data.updatedText ?? post.data.imageUrl ?? '') as string,
+    );
     expect(contents.every((content) => content !== '')).toBe(true);
     expect(duplicates(contents)).toEqual([]);
     for (const post of ours) {
