@@ -1,6 +1,6 @@
 // Demo data: a neighbourhood of people with photos around a default position on first start,
 // one more wherever a newcomer turns up far from every demo person, admirers who like every
-// newcomer, and demo people who answer a first message — so one person can try the whole app.
+// newcomer, and demo people who keep up a short conversation — so one person can try the whole app.
 
 import type { DemoSeeder, SqliteDatabase } from '../core';
 import { distanceKm, type DomainHooks, type DomainServices, type HookContext } from '../functions';
@@ -16,7 +16,7 @@ import {
 } from './neighbourhood';
 import { DemoPortraits } from './portraits';
 import { seededRandom } from './random';
-import { answerFirstMessage, timerScheduler, type Scheduler } from './replies';
+import { answerMessage, timerScheduler, type Scheduler } from './replies';
 
 export { demoMigrations } from './schema';
 export type { NeighbourhoodPlan } from './neighbourhood';
@@ -64,6 +64,8 @@ export function createDemo(options: DemoOptions): Demo {
   const schedule = options.schedule ?? timerScheduler;
   const replyDelayMs = options.replyDelayMs ?? 2500;
   let portraits: DemoPortraits | null = null;
+  /** Threads whose demo person has an answer on its way. */
+  const answering = new Set<string>();
 
   const world = (context: HookContext): DemoWorld => {
     portraits ??= new DemoPortraits(tables, context.backend.media, 2);
@@ -111,7 +113,7 @@ export function createDemo(options: DemoOptions): Demo {
         peopleFor(demo, lat, lng);
       },
       messageStored(message, context) {
-        answerFirstMessage(world(context), message, schedule, replyDelayMs);
+        answerMessage(world(context), message, schedule, replyDelayMs, answering);
       },
     },
     seeder: (services) => (backend) => {
