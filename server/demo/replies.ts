@@ -33,7 +33,7 @@ const TURNS: readonly (readonly string[])[] = [
 export const DEMO_REPLY_TURNS = TURNS.length;
 
 /** A reply's time to type, on top of the first glance at the phone. */
-const TYPING_MS_PER_CHARACTER = 40;
+const TYPING_MS_PER_CHARACTER = 15;
 
 export function replyText(turn: number, senderName: string, pick: number): string {
   const wordings = TURNS[Math.min(turn, TURNS.length - 1)];
