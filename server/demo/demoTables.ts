@@ -27,8 +27,8 @@ export class DemoTables {
   private readonly insertNewcomer;
   private readonly selectNewcomers;
   private readonly insertReply;
-  private readonly selectPortraits;
   private readonly insertPortrait;
+  private readonly selectNextLook;
 
   constructor(db: SqliteDatabase) {
     this.insertPerson = db.prepare(
@@ -65,11 +65,16 @@ export class DemoTables {
       'INSERT INTO demo_newcomers (uid, joined_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
     );
     this.selectNewcomers = db.prepare('SELECT uid FROM demo_newcomers').pluck();
-    this.insertReply = db.prepare(
-      'INSERT INTO demo_replies (thread_uid, replied_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
-    );
-    this.selectPortraits = db
-      .prepare('SELECT media_id FROM demo_portraits WHERE gender = ? AND look = ? ORDER BY photo')
+    this.insertReply = db
+      .prepare(
+        `INSERT INTO demo_replies (thread_uid, replied_at, turns) VALUES (@thread, @at, 1)
+         ON CONFLICT (thread_uid) DO UPDATE SET turns = turns + 1, replied_at = @at
+           WHERE turns < @most
+         RETURNING turns`,
+      )
+      .pluck();
+    this.selectNextLook = db
+      .prepare('SELECT coalesce(max(look) + 1, 0) FROM demo_portraits WHERE gender = ?')
       .pluck();
     this.insertPortrait = db.prepare(
       'INSERT OR REPLACE INTO demo_portraits (gender, look, photo, media_id) VALUES (?, ?, ?, ?)',
@@ -144,13 +149,15 @@ export class DemoTables {
     return this.selectNewcomers.all() as string[];
   }
 
-  /** True the first time a thread is claimed for a reply. */
-  claimReply(threadUid: string, at: number): boolean {
-    return this.insertReply.run(threadUid, at).changes > 0;
+  /** The number (from 0) of the thread's next reply, or null once `most` replies were claimed. */
+  claimReplyTurn(threadUid: string, most: number, at: number): number | null {
+    const turns = this.insertReply.get({ thread: threadUid, at, most }) as number | undefined;
+    return turns === undefined ? null : turns - 1;
   }
 
-  portraits(gender: string, look: number): string[] {
-    return this.selectPortraits.all(gender, look) as string[];
+  /** The first look number nobody of the gender has been drawn with. */
+  nextPortraitLook(gender: string): number {
+    return this.selectNextLook.get(gender) as number;
   }
 
   addPortrait(gender: string, look: number, photo: number, mediaId: string): void {

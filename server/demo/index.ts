@@ -1,6 +1,6 @@
 // Demo data: a neighbourhood of people with photos around a default position on first start,
 // one more wherever a newcomer turns up far from every demo person, admirers who like every
-// newcomer, and demo people who answer a first message — so one person can try the whole app.
+// newcomer, and demo people who keep up a short conversation — so one person can try the whole app.
 
 import type { DemoSeeder, SqliteDatabase } from '../core';
 import { distanceKm, type DomainHooks, type DomainServices, type HookContext } from '../functions';
@@ -9,13 +9,14 @@ import {
   createNeighbourhood,
   FIRST_NEIGHBOURHOOD,
   moveNeighbourhood,
+  NEWCOMER_NEIGHBOURHOOD,
   welcomeNewcomer,
   type DemoWorld,
   type NeighbourhoodPlan,
 } from './neighbourhood';
-import { PortraitPool } from './portraitPool';
+import { DemoPortraits } from './portraits';
 import { seededRandom } from './random';
-import { answerFirstMessage, timerScheduler, type Scheduler } from './replies';
+import { answerMessage, timerScheduler, type Scheduler } from './replies';
 
 export { demoMigrations } from './schema';
 export type { NeighbourhoodPlan } from './neighbourhood';
@@ -40,8 +41,6 @@ export interface DemoOptions {
   /** Where the first neighbourhood is made. */
   position?: { lat: number; lng: number };
   plan?: Partial<NeighbourhoodPlan>;
-  /** Distinct looks per gender in the photo set (two photos each). */
-  looksPerGender?: number;
   seed?: number;
   /** At most this many neighbourhoods (MAX_DEMO_NEIGHBOURHOODS by default). */
   maxNeighbourhoods?: number;
@@ -60,13 +59,16 @@ export interface Demo {
 export function createDemo(options: DemoOptions): Demo {
   const tables = new DemoTables(options.database);
   const plan = { ...FIRST_NEIGHBOURHOOD, ...options.plan };
+  const newcomerPlan = { ...plan, ...NEWCOMER_NEIGHBOURHOOD };
   const random = seededRandom(options.seed ?? 20250615);
   const schedule = options.schedule ?? timerScheduler;
   const replyDelayMs = options.replyDelayMs ?? 2500;
-  let portraits: PortraitPool | null = null;
+  let portraits: DemoPortraits | null = null;
+  /** Threads whose demo person has an answer on its way. */
+  const answering = new Set<string>();
 
   const world = (context: HookContext): DemoWorld => {
-    portraits ??= new PortraitPool(tables, context.backend.media, options.looksPerGender ?? 30, 2);
+    portraits ??= new DemoPortraits(tables, context.backend.media, 2);
     return { ...context, tables, portraits, random };
   };
 
@@ -92,11 +94,11 @@ export function createDemo(options: DemoOptions): Demo {
       return;
     }
     if (tables.neighbourhoodCount() < maxNeighbourhoods) {
-      createNeighbourhood(demo, { lat, lng }, plan);
+      createNeighbourhood(demo, { lat, lng }, newcomerPlan);
       return;
     }
     const leastUsed = tables.leastRecentlyUsedNeighbourhood();
-    if (leastUsed !== null) moveNeighbourhood(demo, leastUsed, { lat, lng }, plan);
+    if (leastUsed !== null) moveNeighbourhood(demo, leastUsed, { lat, lng }, newcomerPlan);
   };
 
   return {
@@ -111,7 +113,7 @@ export function createDemo(options: DemoOptions): Demo {
         peopleFor(demo, lat, lng);
       },
       messageStored(message, context) {
-        answerFirstMessage(world(context), message, schedule, replyDelayMs);
+        answerMessage(world(context), message, schedule, replyDelayMs, answering);
       },
     },
     seeder: (services) => (backend) => {

@@ -9,10 +9,10 @@ import {
   type HookContext,
 } from '../functions';
 import type { DemoTables } from './demoTables';
-import type { PortraitPool } from './portraitPool';
+import type { DemoPortraits } from './portraits';
 import {
-  randomCommentText,
-  randomPostText,
+  commentTexts,
+  postTexts,
   randomProfile,
   usernameFor,
   type DemoGender,
@@ -23,12 +23,14 @@ import type { Random } from './random';
 /** Everything the demo builds with. */
 export interface DemoWorld extends HookContext {
   tables: DemoTables;
-  portraits: PortraitPool;
+  portraits: DemoPortraits;
   random: Random;
 }
 
 export interface NeighbourhoodPlan {
   people: number;
+  /** Nobody is placed nearer the centre: a card must never read "0 miles from you". */
+  minRadiusKm: number;
   radiusKm: number;
   /** The share of people who like every newcomer. */
   admirerShare: number;
@@ -37,10 +39,34 @@ export interface NeighbourhoodPlan {
 
 export const FIRST_NEIGHBOURHOOD: NeighbourhoodPlan = {
   people: 60,
+  minRadiusKm: 3,
   radiusKm: 40,
   admirerShare: 1 / 3,
   posts: 12,
 };
+
+/**
+ * A neighbourhood made or moved for one person who turned up far from everyone (a teleport,
+ * mostly) is centred on them, so it keeps closer: from a short drive to half an hour away.
+ * Cards tell distances from a position rounded to a cell of 1.5 km, so the inner edge keeps
+ * even the nearest person at a mile or more.
+ */
+export const NEWCOMER_NEIGHBOURHOOD: Pick<NeighbourhoodPlan, 'minRadiusKm' | 'radiusKm'> = {
+  minRadiusKm: 3,
+  radiusKm: 30,
+};
+
+/** A point uniformly over the ring between the plan's two radii around a centre. */
+function placeInRing(
+  centre: { lat: number; lng: number },
+  plan: Pick<NeighbourhoodPlan, 'minRadiusKm' | 'radiusKm'>,
+  random: Random,
+): { lat: number; lng: number } {
+  const inner = Math.min(plan.minRadiusKm, plan.radiusKm);
+  // Uniform over the area: the squared distance is uniform.
+  const distance = Math.sqrt(inner ** 2 + random.next() * (plan.radiusKm ** 2 - inner ** 2));
+  return destinationPoint(centre.lat, centre.lng, distance, random.next() * 2 * Math.PI);
+}
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -115,7 +141,7 @@ export function welcomeNewcomer(world: DemoWorld, uid: string): void {
 }
 
 /**
- * Creates demo people spread evenly within the plan's radius of a centre, with photos and
+ * Creates demo people spread evenly between the plan's radii around a centre, with photos and
  * profiles; some of them like every newcomer, some have posted live updates that others liked
  * and commented on. Answers the new people's uids.
  */
@@ -129,19 +155,12 @@ export function createNeighbourhood(
   const people: Person[] = [];
   for (let i = 0; i < plan.people; i += 1) {
     const gender: DemoGender = i % 2 === 0 ? 'female' : 'male';
-    // Uniform over the disc: the distance goes with the square root.
-    const position = destinationPoint(
-      centre.lat,
-      centre.lng,
-      plan.radiusKm * Math.sqrt(random.next()),
-      random.next() * 2 * Math.PI,
-    );
-    const look = random.int(0, world.portraits.looksPerGender - 1);
+    const position = placeInRing(centre, plan, random);
     people.push({
       uid: demoUid(),
       profile: randomProfile(random, gender, now),
       ...position,
-      photos: world.portraits.photosOf(gender, look),
+      photos: world.portraits.photosForNewPerson(gender),
     });
   }
 
@@ -187,12 +206,7 @@ export function moveNeighbourhood(
   backend.documents.transaction(() => {
     tables.moveNeighbourhoodTo(neighbourhood, centre.lat, centre.lng, backend.clock());
     for (const uid of residents) {
-      const { lat, lng } = destinationPoint(
-        centre.lat,
-        centre.lng,
-        plan.radiusKm * Math.sqrt(random.next()),
-        random.next() * 2 * Math.PI,
-      );
+      const { lat, lng } = placeInRing(centre, plan, random);
       tables.movePersonTo(uid, lat, lng);
       if (backend.documents.exists(`users/${uid}`)) {
         backend.documents.update(`users/${uid}`, {
@@ -211,32 +225,35 @@ export function moveNeighbourhood(
   return residents;
 }
 
-/** Posts of the last day, some with photos, each with a few likes and comments from neighbours. */
+/**
+ * Posts of the last day, some with photos, each with a few likes and comments from neighbours.
+ * Each poster posts once and no text is posted twice: a feed of repeats reads as made up.
+ */
 function postLiveUpdates(world: DemoWorld, people: Person[], count: number, now: number): void {
   const { backend, services, random } = world;
-  for (let i = 0; i < count && people.length > 0; i += 1) {
-    const poster = random.pick(people);
+  const posters = random.shuffled(people).slice(0, count);
+  const texts = postTexts(random, posters.length);
+  posters.forEach((poster, i) => {
     const at = now - random.int(5, 20 * 60) * 60 * 1000;
+    const text = texts[i];
     const post = createPost(backend, services, {
       posterUid: poster.uid,
-      ...(random.chance(0.3)
+      ...(random.chance(0.3) || text === undefined
         ? { imageUrl: poster.photos[0] }
-        : { updatedText: randomPostText(random) }),
+        : { updatedText: text }),
       at,
     });
-    if (post === null) continue;
+    if (post === null) return;
     const postUid = post.uid as string;
-    for (let like = random.int(0, 6); like > 0; like -= 1) {
-      likePost(
-        backend,
-        postUid,
-        random.pick(people).uid,
-        Math.min(now, at + random.int(1, 60) * 60 * 1000),
-      );
+    const others = people.filter((person) => person !== poster);
+    for (const liker of random.shuffled(others).slice(0, random.int(0, 6))) {
+      likePost(backend, postUid, liker.uid, Math.min(now, at + random.int(1, 60) * 60 * 1000));
     }
-    for (let comment = random.int(0, 3); comment > 0; comment -= 1) {
+    const comments = others.length === 0 ? [] : commentTexts(random, random.int(0, 3));
+    const commenters = random.shuffled(others);
+    comments.forEach((comment, c) => {
       const time = new Date(Math.min(now, at + random.int(1, 90) * 60 * 1000)).toISOString();
-      commentOnPost(backend, postUid, random.pick(people).uid, randomCommentText(random), time);
-    }
-  }
+      commentOnPost(backend, postUid, commenters[c % commenters.length].uid, comment, time);
+    });
+  });
 }

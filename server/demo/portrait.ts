@@ -72,13 +72,35 @@ const BACKDROPS: [Rgb, Rgb][] = [
   ],
 ];
 
-export function randomLook(random: Random, gender: 'male' | 'female'): Look {
+const HAIR_LENGTHS: Record<'male' | 'female', readonly (0 | 1 | 2)[]> = {
+  female: [1, 2],
+  male: [0, 1],
+};
+
+/** How many people of one gender can each have an appearance nobody else has. */
+export const DISTINCT_LOOKS =
+  SKIN_TONES.length * HAIR_COLOURS.length * HAIR_LENGTHS.female.length * GARMENTS.length;
+
+// Coprime with DISTINCT_LOOKS: stepping by it visits every appearance once before any repeats,
+// while neighbouring numbers still differ in every feature.
+const LOOK_STEP = 715;
+
+/**
+ * The appearance of look number `n`: the first DISTINCT_LOOKS numbers of a gender all differ in
+ * skin, hair or clothes.
+ */
+export function lookNumber(n: number, gender: 'male' | 'female'): Look {
+  let index = (n * LOOK_STEP) % DISTINCT_LOOKS;
+  const take = <T>(items: readonly T[]): T => {
+    const item = items[index % items.length];
+    index = Math.floor(index / items.length);
+    return item;
+  };
   return {
-    skin: random.pick(SKIN_TONES),
-    hair: random.pick(HAIR_COLOURS),
-    hairLength:
-      gender === 'female' ? random.pick([1, 2, 2] as const) : random.pick([0, 0, 1] as const),
-    garment: random.pick(GARMENTS),
+    skin: take(SKIN_TONES),
+    hair: take(HAIR_COLOURS),
+    hairLength: take(HAIR_LENGTHS[gender]),
+    garment: take(GARMENTS),
   };
 }
 

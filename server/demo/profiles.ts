@@ -136,31 +136,101 @@ const LAST_NAMES = [
   'Wright',
 ];
 
-const OCCUPATIONS = [
-  'Registered nurse',
-  'Small business owner',
-  'Electrician',
-  'High school teacher',
-  'Accountant',
-  'Firefighter',
-  'Software developer',
-  'Rancher',
-  'Physical therapist',
-  'Real estate agent',
-  'Police officer',
-  'Pharmacist',
-  'Civil engineer',
-  'Pastor',
-  'Dental hygienist',
-  'Financial advisor',
-  'Veteran, now in logistics',
-  'Paramedic',
-  'Farmer',
-  'Architect',
-  'Sales manager',
-  'Veterinarian',
-  'Pilot',
-  'Attorney',
+/**
+ * What a person does, with the schooling that leads there and, for some, their own reason to
+ * vote as they do: a nurse who studied nursing, not law.
+ */
+interface Career {
+  about: string;
+  education: readonly string[];
+  whyConservative?: string;
+}
+
+const CAREERS: readonly Career[] = [
+  {
+    about: 'Registered nurse',
+    education: ['Bachelor of Science in Nursing', 'Associate degree in nursing'],
+  },
+  {
+    about: 'Small business owner',
+    education: [
+      'Associate degree in business',
+      'B.A. in Economics',
+      'High school, then the family store',
+    ],
+    whyConservative: 'I run a small business and know what hard work and low taxes mean.',
+  },
+  {
+    about: 'Electrician',
+    education: ['Trade school, licensed electrician', 'Four-year apprenticeship with the union'],
+  },
+  {
+    about: 'High school teacher',
+    education: ['B.A. in History', 'B.S. in Mathematics', 'Master of Education'],
+  },
+  { about: 'Accountant', education: ['B.S. in Accounting, CPA', 'MBA'] },
+  {
+    about: 'Firefighter',
+    education: ['Fire academy and EMT certification', 'Associate degree in fire science'],
+    whyConservative:
+      'I serve my community every shift and believe in people looking out for each other.',
+  },
+  {
+    about: 'Software developer',
+    education: ['B.S. in Computer Science', 'Coding bootcamp, self-taught before that'],
+  },
+  {
+    about: 'Rancher',
+    education: ['B.S. in Animal Science', 'Raised on the ranch, some college'],
+    whyConservative: 'Land, cattle and family: I want to hand all three on in good shape.',
+  },
+  { about: 'Physical therapist', education: ['Doctor of Physical Therapy'] },
+  {
+    about: 'Real estate agent',
+    education: ['Licensed realtor, B.A. in Communications', 'Associate degree in business'],
+  },
+  {
+    about: 'Police officer',
+    education: ['Police academy, B.S. in Criminal Justice', 'Associate degree in criminal justice'],
+    whyConservative: 'I back the rule of law and the people who keep our streets safe.',
+  },
+  { about: 'Pharmacist', education: ['Doctor of Pharmacy'] },
+  {
+    about: 'Civil engineer',
+    education: ['B.S. in Civil Engineering', 'M.S. in Structural Engineering'],
+  },
+  {
+    about: 'Pastor',
+    education: ['Master of Divinity', 'B.A. in Biblical Studies'],
+    whyConservative: 'Faith and family come first; I vote to protect both.',
+  },
+  { about: 'Dental hygienist', education: ['Associate degree in dental hygiene'] },
+  { about: 'Financial advisor', education: ['B.S. in Finance', 'MBA'] },
+  {
+    about: 'Veteran, now in logistics',
+    education: ['Eight years in the Army, then a B.S. in Supply Chain Management'],
+    whyConservative: 'I served my country and I believe in the values that make it great.',
+  },
+  { about: 'Paramedic', education: ['Paramedic certification', 'Associate degree in EMS'] },
+  {
+    about: 'Farmer',
+    education: ['B.S. in Agriculture', 'Grew up on the farm, learned it all there'],
+    whyConservative: 'Farming teaches you to live within your means and plan for hard years.',
+  },
+  { about: 'Architect', education: ['Master of Architecture'] },
+  {
+    about: 'Sales manager',
+    education: ['B.A. in Marketing', 'Some college, lots of life experience'],
+  },
+  { about: 'Veterinarian', education: ['Doctor of Veterinary Medicine'] },
+  {
+    about: 'Pilot',
+    education: ['B.S. in Aeronautics, commercial pilot license', 'Air Force flight school'],
+  },
+  {
+    about: 'Attorney',
+    education: ['J.D., law school in Texas', 'J.D. and a B.A. in Political Science'],
+  },
 ];
 
 const OPENINGS = [
@@ -205,19 +275,9 @@ const RELIGIONS = [
 const WHY_CONSERVATIVE = [
   'I believe in personal responsibility, limited government and strong communities.',
   'Family and faith come first; I vote to protect both.',
-  'I run a small business and know what hard work and low taxes mean.',
-  'I served my country and I believe in the values that make it great.',
   'Freedom of speech, the right to bear arms and living within your means.',
-];
-
-const EDUCATION = [
-  'Bachelor of Science in Nursing',
-  'Trade school, licensed electrician',
-  'B.A. in History',
-  'MBA',
-  'Associate degree in business',
-  'Engineering degree from a state university',
-  'Some college, lots of life experience',
+  'I want my kids to grow up with the same freedoms I did.',
+  'Hard work, honesty and a government that stays out of the way.',
 ];
 
 const CHILDREN = [
@@ -245,18 +305,19 @@ function height(random: Random, gender: DemoGender): string {
 }
 
 export function randomProfile(random: Random, gender: DemoGender, nowMs: number): DemoProfile {
+  const career = random.pick(CAREERS);
   return {
     gender,
     firstName: random.pick(FIRST_NAMES[gender]),
     lastName: random.pick(LAST_NAMES),
     age: birthDate(random, nowMs),
     height: height(random, gender),
-    about: random.pick(OCCUPATIONS),
+    about: career.about,
     description: `${random.pick(OPENINGS)} ${random.pick(LOOKING_FOR)}`,
     travel: random.pick(TRAVEL),
     religion: random.pick(RELIGIONS),
-    whyConservative: random.pick(WHY_CONSERVATIVE),
-    education: random.pick(EDUCATION),
+    whyConservative: career.whyConservative ?? random.pick(WHY_CONSERVATIVE),
+    education: random.pick(career.education),
     children: random.pick(CHILDREN),
     smoke: random.pick(SMOKE),
   };
@@ -285,6 +346,26 @@ const POST_TEXTS = [
   'Best barbecue in town? Convince me.',
   'Live music downtown tonight, come say hi.',
   'Coffee and a good book kind of morning.',
+  'Finally fixed the porch swing. Sweet tea time.',
+  'The sunset over the lake tonight was unreal.',
+  'Does anyone have a recommendation for a good mechanic?',
+  'First cast of the season and already caught a bass!',
+  'Volunteering at the food bank Saturday morning, join us.',
+  'Trying out a new chili recipe for the cook-off.',
+  'Rodeo this weekend. Who is going?',
+  'My dog just learned to open the back door. Send help.',
+  'Thunderstorm rolling in, perfect night for a movie.',
+  'Which is better: pecan pie or peach cobbler?',
+  'Rooftop dinner with friends, what a view.',
+  'Anyone up for pickleball after work tomorrow?',
+  'Grateful for a slow Sunday with family.',
+  'New coffee shop on 5th Street is worth the line.',
+  'Bible study moved to Thursday this week.',
+  'Heading to the lake for the Fourth. Any tips on a good spot?',
+  'Just planted tomatoes. Wish me luck.',
+  'Line dancing lessons tonight, no experience needed.',
+  'Who else still writes thank-you notes by hand?',
+  'Road trip to the hill country this weekend.',
 ];
 
 const COMMENT_TEXTS = [
@@ -296,12 +377,16 @@ const COMMENT_TEXTS = [
   'So true.',
   'Great picture!',
   'Where is this?',
+  'Wish I could make it.',
+  'Ha, this made my day.',
 ];
 
-export function randomPostText(random: Random): string {
-  return random.pick(POST_TEXTS);
+/** Texts for that many posts, no two alike (as long as there are enough). */
+export function postTexts(random: Random, count: number): string[] {
+  return random.shuffled(POST_TEXTS).slice(0, count);
 }
 
-export function randomCommentText(random: Random): string {
-  return random.pick(COMMENT_TEXTS);
+/** Texts for that many comments under one post, no two alike (as long as there are enough). */
+export function commentTexts(random: Random, count: number): string[] {
+  return random.shuffled(COMMENT_TEXTS).slice(0, count);
 }

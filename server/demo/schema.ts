@@ -42,4 +42,9 @@ export const demoMigrations: Migration[] = [
         CREATE INDEX demo_people_by_neighbourhood ON demo_people (neighbourhood);
       `),
   },
+  {
+    // A demo person answers a few times in a conversation, not once.
+    id: 'demo/003-reply-turns',
+    up: (db) => db.exec('ALTER TABLE demo_replies ADD COLUMN turns INTEGER NOT NULL DEFAULT 1'),
+  },
 ];

@@ -10,6 +10,7 @@ import { registerMediaRoutes } from './mediaRoutes';
 import { registerPlacesRoutes } from './placesRoutes';
 import { REALTIME_MAX_MESSAGE_BYTES, registerRealtimeRoutes } from './realtimeRoutes';
 import { registerResetPasswordPage } from './resetPasswordPage';
+import { registerServicePages } from './servicePages';
 import { loggablePath } from './serverLog';
 import { registerStaticRoutes } from './staticRoutes';
 
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerAuthRoutes(app, core, log, { outbox: options.devOutbox !== false });
   registerResetPasswordPage(app, core);
+  registerServicePages(app);
   registerDocumentRoutes(app, core, log);
   registerRealtimeRoutes(app, core, log, isAllowedOrigin);
   registerFunctionRoutes(app, core, log, {

@@ -11,6 +11,15 @@ export const httpEndPointPaths: Readonly<Record<HttpEndPointKey, string>> = {
   createUser: 'createUser',
 };
 
+/** What a developer sees until the build names the physician: plainly a blank to fill in. */
+const PLACEHOLDER_PHYSICIAN = { title: 'Dr.', name: '[physician’s name, development build]' };
+
+/**
+ * A release built without the physician's name must not show a made-up person or a blank; it
+ * speaks of the physician without a name ("A licensed physician leads the TORVANE Medical team…").
+ */
+const UNNAMED_PHYSICIAN = { title: 'A', name: 'licensed physician' };
+
 /** An unset or empty variable means "use the default". */
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
@@ -56,6 +65,16 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
     ),
   );
 
+  // The local backend serves development copies of the service's pages; a hosted deployment
+  // publishes them on its Hosting site.
+  const pagesOrigin = backendMode === 'local' ? localBackendOrigin : `https://${projectId}.web.app`;
+  const physicianNamed = setting(env.EXPO_PUBLIC_PHYSICIAN_NAME, '') !== '';
+  const defaultPhysician = physicianNamed
+    ? { title: 'Dr.', name: '' }
+    : backendMode === 'local'
+      ? PLACEHOLDER_PHYSICIAN
+      : UNNAMED_PHYSICIAN;
+
   return {
     backendMode,
     localBackendOrigin,
@@ -91,20 +110,20 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
     pages: {
       communityGuidelines: setting(
         env.EXPO_PUBLIC_COMMUNITY_GUIDELINES_URL,
-        'https://torvane.example/community-guidelines',
+        `${pagesOrigin}/pages/community-guidelines`,
       ),
       privacyPolicy: setting(
         env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-        'https://torvane.example/privacy-policy',
+        `${pagesOrigin}/pages/privacy-policy`,
       ),
       termsOfService: setting(
         env.EXPO_PUBLIC_TERMS_OF_SERVICE_URL,
-        'https://torvane.example/terms-of-service',
+        `${pagesOrigin}/pages/terms-of-service`,
       ),
     },
     physician: {
-      title: setting(env.EXPO_PUBLIC_PHYSICIAN_TITLE, 'Dr.'),
-      name: setting(env.EXPO_PUBLIC_PHYSICIAN_NAME, 'Jane Doe'),
+      title: setting(env.EXPO_PUBLIC_PHYSICIAN_TITLE, defaultPhysician.title),
+      name: setting(env.EXPO_PUBLIC_PHYSICIAN_NAME, defaultPhysician.name),
     },
     logToConsole: env.EXPO_PUBLIC_LOG === '1',
   };

@@ -79,7 +79,7 @@ describe('the first demo neighbourhood', () => {
   });
 
   test('by default holds about sixty people and a dozen posts around Austin', async () => {
-    const backend = await createDemoBackend({ plan: {}, looksPerGender: undefined });
+    const backend = await createDemoBackend({ plan: {} });
     expect(backend.demoPeople()).toHaveLength(60);
     expect(backend.core.documents.query('liveUpdates')).toHaveLength(12);
   });
@@ -138,15 +138,10 @@ describe('a newcomer', () => {
 
       await send('Hi there!');
       expect(messages()).toHaveLength(1);
-      await jest.advanceTimersByTimeAsync(2500);
+      await jest.advanceTimersByTimeAsync(60_000);
       const [, reply] = messages();
       expect(reply).toMatchObject({ userUid: admirer!.uid, isBase64Image: false });
       expect(reply.content).toContain('ann');
-
-      // Only the first message is answered.
-      await send('How are you?');
-      await jest.advanceTimersByTimeAsync(10_000);
-      expect(messages().map((message) => message.userUid)).toEqual(['ann', admirer!.uid, 'ann']);
     } finally {
       jest.useRealTimers();
     }

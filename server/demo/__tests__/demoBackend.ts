@@ -10,7 +10,7 @@ import { domainMigrations, installDomain, type DomainServices } from '../../func
 import { createDemo, demoMigrations, type Demo, type DemoOptions } from '..';
 
 /** A neighbourhood small enough for quick tests. */
-const SMALL: Partial<DemoOptions> = { plan: { people: 16, posts: 6 }, looksPerGender: 2 };
+const SMALL: Partial<DemoOptions> = { plan: { people: 16, posts: 6 } };
 
 export const START_TIME = Date.UTC(2025, 5, 15, 12, 0, 0);
 export const AUSTIN = { lat: 30.2672, lng: -97.7431 };

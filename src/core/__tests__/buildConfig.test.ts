@@ -92,3 +92,59 @@ describe('Logger', () => {
     expect(error).toHaveBeenCalledWith('Error getting config.', 'Config was empty.');
   });
 });
+
+describe('the service pages and the physician', () => {
+  test.each([
+    [
+      'a local build links to the local backend’s pages',
+      {},
+      {
+        communityGuidelines: 'http://127.0.0.1:4000/pages/community-guidelines',
+        privacyPolicy: 'http://127.0.0.1:4000/pages/privacy-policy',
+        termsOfService: 'http://127.0.0.1:4000/pages/terms-of-service',
+      },
+    ],
+    [
+      'a hosted build links to its project’s Hosting site',
+      { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'torvane-prod' },
+      {
+        communityGuidelines: 'https://torvane-prod.web.app/pages/community-guidelines',
+        privacyPolicy: 'https://torvane-prod.web.app/pages/privacy-policy',
+        termsOfService: 'https://torvane-prod.web.app/pages/terms-of-service',
+      },
+    ],
+    [
+      'addresses given at build time win',
+      {
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        EXPO_PUBLIC_COMMUNITY_GUIDELINES_URL: 'https://torvane.com/guidelines',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://torvane.com/privacy',
+        EXPO_PUBLIC_TERMS_OF_SERVICE_URL: 'https://torvane.com/terms',
+      },
+      {
+        communityGuidelines: 'https://torvane.com/guidelines',
+        privacyPolicy: 'https://torvane.com/privacy',
+        termsOfService: 'https://torvane.com/terms',
+      },
+    ],
+  ])('%s', (_, env, pages) => {
+    expect(buildConfig(env, 'http://127.0.0.1:4000').pages).toEqual(pages);
+  });
+
+  test.each([
+    ['a local build shows a plain placeholder', {}, /^Dr\. \[.*development build\]$/],
+    [
+      'a hosted build without a name speaks of the physician without one',
+      { EXPO_PUBLIC_BACKEND: 'firebase' },
+      /^A licensed physician$/,
+    ],
+    [
+      'a name given at build time is used as given',
+      { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_PHYSICIAN_NAME: 'Ada Grey' },
+      /^Dr\. Ada Grey$/,
+    ],
+  ])('%s', (_, env, shown) => {
+    const { physician } = buildConfig(env, LOCAL_ORIGIN);
+    expect(`${physician.title} ${physician.name}`).toMatch(shown);
+  });
+});

@@ -66,7 +66,7 @@ describe('medical questions', () => {
     const app = await startProfile('ScreenTorvaneMedical');
     expect(
       screen.getByText(
-        'Dr. Jane Doe leads the TORVANE Medical team to deliver online consultation to the TORVANE community.',
+        'Dr. [physician’s name, development build] leads the TORVANE Medical team to deliver online consultation to the TORVANE community.',
       ),
     ).toBeTruthy();
     await press('medical-send-question');
