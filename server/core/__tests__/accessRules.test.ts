@@ -1,3 +1,12 @@
+import {
+  casesFor,
+  otherDocuments,
+  outcomeAsExpected,
+  people,
+  type AccessOperation,
+  type AccessOutcome,
+  type Who,
+} from '../../../hosted/rules/accessCases';
 import { BackendError, createCore, type BackendCore, type Caller, type ClientDocuments } from '..';
 
 // The access rules as clients meet them: every request through `clientDocuments(caller)`.
@@ -86,20 +95,19 @@ describe('user documents', () => {
     expect(refusal(() => as(bob).get('users/nobody/private/account'))).toBe('permission-denied');
   });
 
-  test('the username check is the one query of people, and it answers the profile only', () => {
-    const lookup = { where: [{ field: 'username', value: 'alice' }], limit: 1 };
-    expect(
-      as(carol)
-        .query('users', lookup)
-        .map((doc) => doc.data),
-    ).toEqual([{ uid: 'alice', name: 'Alice', username: 'alice', smoke: 'No' }]);
-    const seen: unknown[] = [];
-    as(carol).listen('users', lookup, (snapshot) => seen.push(snapshot.docs[0]?.data));
-    expect(seen).toEqual([{ uid: 'alice', name: 'Alice', username: 'alice', smoke: 'No' }]);
+  test('the username check reads who holds a username by id, a hidden person included', () => {
+    expect(as(carol).get('usernames/alice')).toEqual({
+      id: 'alice',
+      exists: true,
+      data: { uid: 'alice' },
+    });
+    expect(as(carol).get('usernames/nobody')).toMatchObject({ exists: false });
   });
 
   test.each([
     ['every person, hidden ones included', {}],
+    ['by username, one at most', { where: [{ field: 'username', value: 'alice' }], limit: 1 }],
+    ['one page at a time', { orderBy: { field: 'uid', direction: 'asc' as const }, limit: 1 }],
     ['many people by username', { where: [{ field: 'username', value: 'alice' }] }],
     ['by e-mail', { where: [{ field: 'email', value: 'alice@example.com' }], limit: 1 }],
     [
@@ -459,4 +467,52 @@ describe('everything else', () => {
   ])('without a signed-in caller nobody may %s', (_case, run) => {
     expect(refusal(() => run(as(null)))).toBe('permission-denied');
   });
+});
+
+describe('the access cases both backends share', () => {
+  const callers: Record<Who, Caller> = {
+    alice,
+    bob,
+    carol,
+    dan: { uid: 'dan', email: 'dan@example.com', signInProvider: 'password' },
+  };
+
+  beforeEach(() => {
+    core.close();
+    core = createCore();
+    // One row per person: the local backend shows it to clients as the two documents.
+    for (const [uid, person] of Object.entries(people)) {
+      core.documents.set(`users/${uid}`, { ...person.profile, ...person.account });
+    }
+    for (const [path, data] of Object.entries(otherDocuments)) core.documents.set(path, data);
+  });
+
+  function perform(docs: ClientDocuments, operation: AccessOperation): AccessOutcome {
+    if ('get' in operation) {
+      const snapshot = docs.get(operation.get);
+      return snapshot.exists ? { data: snapshot.data ?? {} } : 'missing';
+    }
+    if ('query' in operation) {
+      const { startAfter, ...spec } = operation.spec;
+      if (startAfter !== undefined) throw new Error('The local backend has no query cursors.');
+      return { ids: docs.query(operation.query, spec).map((doc) => doc.id) };
+    }
+    if ('update' in operation) docs.update(operation.update, operation.fields);
+    else docs.merge(operation.merge, operation.fields, operation.remove);
+    return 'allowed';
+  }
+
+  test.each(casesFor('local').map((accessCase) => [accessCase.name, accessCase] as const))(
+    '%s',
+    (_name, accessCase) => {
+      let answer: AccessOutcome;
+      try {
+        answer = perform(as(accessCase.as && callers[accessCase.as]), accessCase.operation);
+      } catch (error) {
+        if (!(error instanceof BackendError) || error.code !== 'permission-denied') throw error;
+        answer = 'denied';
+      }
+      expect(outcomeAsExpected(answer, accessCase.outcome)).toEqual(accessCase.outcome);
+    },
+  );
 });

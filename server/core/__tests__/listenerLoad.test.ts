@@ -198,15 +198,15 @@ describe('listener evaluation', () => {
 });
 
 describe('a limited listener without an ordering', () => {
-  test('the username check hears a change to its document without running its query', async () => {
-    core.documents.set('users/m', { uid: 'm', username: 'mallory' });
+  test('a one-document check hears a change to its document without running its query', async () => {
+    core.documents.set('liveUpdates/m', { userUid: 'm', username: 'mallory' });
     const check: QuerySpec = { where: [{ field: 'username', value: 'mallory' }], limit: 1 };
     const listeners = Array.from({ length: MAX_LISTENERS_PER_ACCOUNT }, () =>
-      listenAs(person('m'), 'users', check),
+      listenAs(person('m'), 'liveUpdates', check),
     );
     const prepare = jest.spyOn(core.database, 'prepare');
 
-    core.documents.update('users/m', { about: 'loop 1' });
+    core.documents.update('liveUpdates/m', { about: 'loop 1' });
     await core.documents.delivered();
 
     expect(prepare).not.toHaveBeenCalled();

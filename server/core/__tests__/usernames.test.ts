@@ -57,10 +57,7 @@ describe('taking a username', () => {
     expect(
       refusal(() => core.clientDocuments(bob).update('users/bob', { username: 'Alice One' })),
     ).toBe('permission-denied');
-    const found = core
-      .clientDocuments(bob)
-      .query('users', { where: [{ field: 'username', value: 'Alice One' }], limit: 1 });
-    expect(found.map((doc) => doc.id)).toEqual(['alice']);
+    expect(core.clientDocuments(bob).get('usernames/Alice One').data).toEqual({ uid: 'alice' });
   });
 
   test('the refusal holds for the merging write too', () => {

@@ -11,7 +11,6 @@ import {
   BACKEND_OWNED_PRIVATE_FIELDS,
   BACKEND_OWNED_PUBLIC_FIELDS,
   isPublicUserField,
-  isQueryableUserField,
   PUBLIC_USER_FIELDS,
   privateUserView,
   publicUserView,
@@ -131,29 +130,14 @@ function takesFreeUsername(uid: string, write: WriteSummary, context: RuleContex
   return holder === null || holder.uid === uid;
 }
 
-/**
- * The one query the app makes of people — is this username taken? — names one username and
- * asks for one document, on public fields only. Nobody can list people, hidden ones included,
- * or find anyone by a private field, nor test a guess of someone's whole name.
- */
-function isUsernameLookup(query: QuerySpec): boolean {
-  const where = query.where ?? [];
-  const fields = [...where.map((filter) => filter.field), query.orderBy?.field ?? 'username'];
-  return (
-    query.limit !== undefined &&
-    query.limit <= 1 &&
-    where.some((filter) => filter.field === 'username') &&
-    fields.every((field) => isQueryableUserField(field.split('.')[0]))
-  );
-}
-
 const rules: Rule[] = [
   {
-    // People read each other's profiles; each person edits only their own, never its uid.
+    // People read each other's profiles by id; each person edits only their own, never its uid.
+    // Nobody lists people: whatever its filters, a query could page through everyone, hidden
+    // ones included. Whether a username is taken is read from its record by id.
     pattern: 'users/{uid}',
     view: publicUserView,
     get: () => true,
-    list: (_caller, _params, query) => isUsernameLookup(query),
     update: (caller, { uid }, write, context) =>
       caller.uid === uid &&
       write.named.every(isPublicUserField) &&

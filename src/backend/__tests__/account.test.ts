@@ -292,18 +292,37 @@ describe('the held user document', () => {
     expect(session.doc()).not.toHaveProperty('name');
   });
 
-  test('createUsername refuses a name another document holds and writes nothing', async () => {
+  test.each([
+    ['a name another person holds', 'taken', USERNAME_EXISTS],
+    ['the name of a person hidden from discovery', 'hidden one', USERNAME_EXISTS],
+    ['the name the person already holds', 'mine', USERNAME_EXISTS],
+    ['the name every deleted account holds', 'Deleted-User', USERNAME_EXISTS],
+    ['another spelling of a taken name', 'Taken', 'taken'],
+    ['a taken name with a blank more', 'taken ', 'taken'],
+    ['a name its holder has given up', 'given up', 'taken'],
+    ['a name nobody holds', 'Free Name', 'taken'],
+  ])('createUsername for %s', async (_case, username, expected) => {
     core.documents.set('users/other', { uid: 'other', username: 'taken' });
-    const session = await signedIn(core);
+    core.documents.set('users/hidden', {
+      uid: 'hidden',
+      username: 'hidden one',
+      showMyProfile: false,
+    });
+    core.documents.set('users/gone', { uid: 'gone', username: 'Deleted-User' });
+    core.documents.set('users/mover', { uid: 'mover', username: 'given up' });
+    core.documents.update('users/mover', { username: 'moved on' });
+    const session = await signedIn(core, { username: 'mine' });
 
-    const refused = session.store.dispatch(createUsername('taken', session.uid));
+    const taking = session.store.dispatch(createUsername(username, session.uid));
 
-    await expect(refused).rejects.toThrow(USERNAME_EXISTS);
-    expect(session.doc()).not.toHaveProperty('username');
-    // The test is exact: another spelling is another name.
-    const user = await session.store.dispatch(createUsername('Taken', session.uid));
-    expect(user.username).toBe('Taken');
-    expect(session.store.getState().userReducer.user?.username).toBe('Taken');
+    if (expected === USERNAME_EXISTS) {
+      await expect(taking).rejects.toThrow(USERNAME_EXISTS);
+      expect(session.doc()?.username).toBe('mine');
+    } else {
+      expect((await taking).username).toBe(username);
+      expect(session.doc()?.username).toBe(username);
+      expect(session.store.getState().userReducer.user?.username).toBe(username);
+    }
   });
 
   test.each([

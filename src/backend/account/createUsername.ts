@@ -4,17 +4,27 @@ import type { UserDocument } from '../model';
 import { updateOwnUser } from './ownUserDocument';
 import { readUserDocument } from './readUserDocument';
 
+/** Every deleted account holds this username, and the backend records no holder for it. */
+const DELETED_ACCOUNT_USERNAME = 'Deleted-User';
+
 /**
- * Takes a username unless another document holds it exactly, then re-reads the document. The
- * test and the write are separate steps: two people taking one name at once are not prevented.
+ * Who holds a username: a record the backend keeps under the username itself. People cannot be
+ * queried, so this is how a username is found taken, whoever holds it, hidden people included.
+ */
+function usernameRecordPath(username: string): string {
+  return `usernames/${username}`;
+}
+
+/**
+ * Takes a username unless someone holds it exactly (case and blanks count), then re-reads the
+ * document. The test and the write are separate steps; the backend refuses the write of a
+ * username another person took in between.
  */
 export function createUsername(username: string, uid: string): AppStep<Promise<UserDocument>> {
   return async (dispatch, _getState, { services }) => {
-    const holders = await services.documents.query('users', {
-      where: [{ field: 'username', value: username }],
-      limit: 1,
-    });
-    if (holders.length > 0) throw new OperationFailure(USERNAME_EXISTS);
+    if (username === DELETED_ACCOUNT_USERNAME) throw new OperationFailure(USERNAME_EXISTS);
+    const holder = await services.documents.get(usernameRecordPath(username));
+    if (holder.exists) throw new OperationFailure(USERNAME_EXISTS);
     await updateOwnUser(services.documents, uid, { username });
     const user = await readUserDocument(services.documents, uid);
     if (!user) throw new OperationFailure('No user document after the update.');

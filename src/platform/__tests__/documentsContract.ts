@@ -185,10 +185,10 @@ export function describeDocumentsContract(
       );
 
       test('an equality query with a limit returns at most that many', async () => {
-        await fx.admin.set('users/u1', { username: 'same' });
-        await fx.admin.set('users/u2', { username: 'same' });
+        await fx.admin.set('liveUpdates/u1', { username: 'same' });
+        await fx.admin.set('liveUpdates/u2', { username: 'same' });
 
-        const docs = await fx.alice.documents.query('users', {
+        const docs = await fx.alice.documents.query('liveUpdates', {
           where: [{ field: 'username', value: 'same' }],
           limit: 1,
         });

@@ -98,7 +98,7 @@ const forms: [string, Form][] = [
       done: leftScreen('ScreenEnterUsername'),
       prepare: async (app) => {
         await type('username-input', 'Big Sam');
-        return holdCalls(app.client.ports.documents, 'query');
+        return holdCalls(app.client.ports.documents, 'update');
       },
     },
   ],

@@ -1,0 +1,13 @@
+// The hosted access rules on Google's Cloud Firestore emulator, run by
+// scripts/hosted-rules-check.sh, which starts the emulator. Kept out of the root config so that
+// `npm test` needs no Java.
+const path = require('node:path');
+
+module.exports = {
+  rootDir: path.resolve(__dirname, '../..'),
+  roots: ['<rootDir>/hosted/rules'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*))'],
+  testMatch: ['**/__tests__/**/*.test.ts'],
+};
