@@ -59,18 +59,10 @@ export const USER_COLLECTION = 'users';
 /** The id of the private document under a person's document. */
 export const USER_PRIVATE_DOCUMENT_ID = 'account';
 
-/**
- * Public fields whose profile value is derived from the stored one rather than equal to it. A
- * query may not filter or order by them: it would match the stored value, which others may not
- * read.
- */
-export const DERIVED_PUBLIC_FIELDS = ['name'] as const;
-
 /** Private fields the owner also reads in full (the profile shows a part of them). */
 const OWNER_ONLY_VALUES: readonly string[] = ['name'];
 
 const publicFields: ReadonlySet<string> = new Set(PUBLIC_USER_FIELDS);
-const derivedFields: ReadonlySet<string> = new Set(DERIVED_PUBLIC_FIELDS);
 
 /** The first word of a name: what others are shown of it. */
 export function firstNameOf(name: string): string {
@@ -79,11 +71,6 @@ export function firstNameOf(name: string): string {
 
 export function isPublicUserField(field: string): boolean {
   return publicFields.has(field);
-}
-
-/** A public field that shows others exactly what is stored, so that queries may use it. */
-export function isQueryableUserField(field: string): boolean {
-  return publicFields.has(field) && !derivedFields.has(field);
 }
 
 /** The part of a stored person that others may read. */
