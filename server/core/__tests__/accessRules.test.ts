@@ -8,6 +8,7 @@ import {
   type Who,
 } from '../../../hosted/rules/accessCases';
 import { BackendError, createCore, type BackendCore, type Caller, type ClientDocuments } from '..';
+import { refusalOf } from './support/refusal';
 
 // The access rules as clients meet them: every request through `clientDocuments(caller)`.
 
@@ -51,16 +52,6 @@ function as(caller: Caller | null): ClientDocuments {
   return core.clientDocuments(caller);
 }
 
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BackendError) return error.code;
-    throw error;
-  }
-  return 'allowed';
-}
-
 const PRIVATE = 'users/alice/private/account';
 
 describe('user documents', () => {
@@ -88,11 +79,11 @@ describe('user documents', () => {
         showMyProfile: false,
       },
     });
-    expect(refusal(() => as(carol).get(PRIVATE))).toBe('permission-denied');
-    expect(refusal(() => as(alice).get('users/alice/private/other'))).toBe('permission-denied');
-    expect(refusal(() => as(alice).query('users/alice/private', {}))).toBe('permission-denied');
+    expect(refusalOf(() => as(carol).get(PRIVATE))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).get('users/alice/private/other'))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).query('users/alice/private', {}))).toBe('permission-denied');
     expect(as(carol).get('users/carol/private/account')).toMatchObject({ exists: false });
-    expect(refusal(() => as(bob).get('users/nobody/private/account'))).toBe('permission-denied');
+    expect(refusalOf(() => as(bob).get('users/nobody/private/account'))).toBe('permission-denied');
   });
 
   test('the username check reads who holds a username by id, a hidden person included', () => {
@@ -134,24 +125,24 @@ describe('user documents', () => {
       },
     ],
   ])('nobody can query people %s', (_case, spec) => {
-    expect(refusal(() => as(carol).query('users', spec))).toBe('permission-denied');
-    expect(refusal(() => as(carol).listen('users', spec, () => undefined))).toBe(
+    expect(refusalOf(() => as(carol).query('users', spec))).toBe('permission-denied');
+    expect(refusalOf(() => as(carol).listen('users', spec, () => undefined))).toBe(
       'permission-denied',
     );
   });
 
   test('each person changes only their own documents', () => {
-    expect(refusal(() => as(bob).update('users/bob', { about: 'Pilot' }))).toBe('allowed');
+    expect(refusalOf(() => as(bob).update('users/bob', { about: 'Pilot' }))).toBe('allowed');
     expect(
-      refusal(() => as(bob).update('users/bob/private/account', { distanceSearchRangeKM: 5 })),
+      refusalOf(() => as(bob).update('users/bob/private/account', { distanceSearchRangeKM: 5 })),
     ).toBe('allowed');
-    expect(refusal(() => as(bob).update('users/alice', { name: 'Hacked' }))).toBe(
+    expect(refusalOf(() => as(bob).update('users/alice', { name: 'Hacked' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(bob).merge('users/alice', { name: 'Hacked' }, []))).toBe(
+    expect(refusalOf(() => as(bob).merge('users/alice', { name: 'Hacked' }, []))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(bob).update(PRIVATE, { fcmRegistrationToken: 'mine' }))).toBe(
+    expect(refusalOf(() => as(bob).update(PRIVATE, { fcmRegistrationToken: 'mine' }))).toBe(
       'permission-denied',
     );
     expect(core.documents.get('users/alice')?.data).toMatchObject({
@@ -173,12 +164,12 @@ describe('user documents', () => {
     ['reach into their position', { 'geoPoint._latitude': 0 }],
     ['reach into their ban', { 'isBanned.x': 1 }],
   ])('a person cannot %s', (_case, fields) => {
-    expect(refusal(() => as(alice).update(PRIVATE, fields))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).update(PRIVATE, fields))).toBe('permission-denied');
     // A merging write takes a dotted name as one field's name, so only updates reach inside.
     if (!Object.keys(fields)[0].includes('.')) {
-      expect(refusal(() => as(alice).merge(PRIVATE, fields, []))).toBe('permission-denied');
+      expect(refusalOf(() => as(alice).merge(PRIVATE, fields, []))).toBe('permission-denied');
     }
-    expect(refusal(() => as(alice).update('users/alice', fields))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).update('users/alice', fields))).toBe('permission-denied');
     expect(core.documents.get('users/alice')?.data).toMatchObject({
       isBanned: false,
       numberOfReports: 3,
@@ -188,29 +179,29 @@ describe('user documents', () => {
   });
 
   test('a person cannot change their uid', () => {
-    expect(refusal(() => as(alice).update('users/alice', { uid: 'bob' }))).toBe(
+    expect(refusalOf(() => as(alice).update('users/alice', { uid: 'bob' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(alice).merge('users/alice', {}, ['uid']))).toBe('permission-denied');
-    expect(refusal(() => as(alice).merge(PRIVATE, {}, ['uid']))).toBe('allowed');
+    expect(refusalOf(() => as(alice).merge('users/alice', {}, ['uid']))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).merge(PRIVATE, {}, ['uid']))).toBe('allowed');
     expect(core.documents.get('users/alice')?.data.uid).toBe('alice');
     // Writing the value it already has changes nothing and is allowed, as it is hosted.
-    expect(refusal(() => as(alice).update('users/alice', { uid: 'alice', about: 'x' }))).toBe(
+    expect(refusalOf(() => as(alice).update('users/alice', { uid: 'alice', about: 'x' }))).toBe(
       'allowed',
     );
   });
 
   test('private fields are written only in the private document, profile fields only in the profile', () => {
-    expect(refusal(() => as(alice).update('users/alice', { showMyProfile: true }))).toBe(
+    expect(refusalOf(() => as(alice).update('users/alice', { showMyProfile: true }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(alice).update('users/alice', { fcmRegistrationToken: 'x' }))).toBe(
+    expect(refusalOf(() => as(alice).update('users/alice', { fcmRegistrationToken: 'x' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(alice).update(PRIVATE, { username: 'alice2' }))).toBe(
+    expect(refusalOf(() => as(alice).update(PRIVATE, { username: 'alice2' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(alice).merge(PRIVATE, { username: 'alice2' }, []))).toBe(
+    expect(refusalOf(() => as(alice).merge(PRIVATE, { username: 'alice2' }, []))).toBe(
       'permission-denied',
     );
     as(alice).merge(PRIVATE, {}, ['username']);
@@ -220,9 +211,9 @@ describe('user documents', () => {
   test.each([['isBanned'], ['accountType'], ['numberOfReports'], ['geoPoint']])(
     'a merging write cannot remove %s, the account-deletion write included',
     (field) => {
-      expect(refusal(() => as(alice).merge(PRIVATE, { email: 'x@example.invalid' }, [field]))).toBe(
-        'permission-denied',
-      );
+      expect(
+        refusalOf(() => as(alice).merge(PRIVATE, { email: 'x@example.invalid' }, [field])),
+      ).toBe('permission-denied');
       // The profile document does not hold it: removing it there does nothing.
       as(alice).merge('users/alice', { name: 'Deleted user', username: 'Deleted-User' }, [field]);
       expect(core.documents.get('users/alice')?.data).toHaveProperty(field);
@@ -231,14 +222,14 @@ describe('user documents', () => {
 
   test('the account-deletion writes strip the profile and the private settings, never the ban', () => {
     expect(
-      refusal(() =>
+      refusalOf(() =>
         as(alice).merge('users/alice', { name: 'Deleted user', username: 'Deleted-User' }, [
           'smoke',
         ]),
       ),
     ).toBe('allowed');
     expect(
-      refusal(() =>
+      refusalOf(() =>
         as(alice).merge(PRIVATE, { email: 'deleted@example.invalid' }, [
           'fcmRegistrationToken',
           'showMyProfile',
@@ -259,17 +250,17 @@ describe('user documents', () => {
   });
 
   test('clients never create user documents; createUser does', () => {
-    expect(refusal(() => as(carol).merge('users/carol', { name: 'Carol' }, []))).toBe(
+    expect(refusalOf(() => as(carol).merge('users/carol', { name: 'Carol' }, []))).toBe(
       'permission-denied',
     );
     expect(
-      refusal(() => as(carol).merge('users/carol/private/account', { email: 'c@x.io' }, [])),
+      refusalOf(() => as(carol).merge('users/carol/private/account', { email: 'c@x.io' }, [])),
     ).toBe('permission-denied');
-    expect(refusal(() => as(carol).update('users/carol', { name: 'Carol' }))).toBe('not-found');
-    expect(refusal(() => as(carol).update('users/carol/private/account', { a: 1 }))).toBe(
+    expect(refusalOf(() => as(carol).update('users/carol', { name: 'Carol' }))).toBe('not-found');
+    expect(refusalOf(() => as(carol).update('users/carol/private/account', { a: 1 }))).toBe(
       'not-found',
     );
-    expect(refusal(() => as(carol).update('users/nobody', { name: 'Carol' }))).toBe(
+    expect(refusalOf(() => as(carol).update('users/nobody', { name: 'Carol' }))).toBe(
       'permission-denied',
     );
     expect(core.documents.exists('users/carol')).toBe(false);
@@ -328,8 +319,8 @@ describe('a banned person', () => {
     ['rename themselves', 'users/dan', { username: 'dan2' }],
     ['change their settings', DAN_PRIVATE, { showMyProfile: false }],
   ])('cannot %s', (_case, path, fields) => {
-    expect(refusal(() => as(dan).update(path, fields))).toBe('permission-denied');
-    expect(refusal(() => as(dan).merge(path, fields, []))).toBe('permission-denied');
+    expect(refusalOf(() => as(dan).update(path, fields))).toBe('permission-denied');
+    expect(refusalOf(() => as(dan).merge(path, fields, []))).toBe('permission-denied');
   });
 
   test.each([
@@ -347,16 +338,16 @@ describe('a banned person', () => {
       'permission-denied',
     ],
   ])('writing their private document to %s', (_case, fields, expected) => {
-    expect(refusal(() => as(dan).update(DAN_PRIVATE, fields))).toBe(expected);
-    expect(refusal(() => as(dan).merge(DAN_PRIVATE, fields, ['showMyProfile']))).toBe(expected);
+    expect(refusalOf(() => as(dan).update(DAN_PRIVATE, fields))).toBe(expected);
+    expect(refusalOf(() => as(dan).merge(DAN_PRIVATE, fields, ['showMyProfile']))).toBe(expected);
   });
 
   test('can still sign out and delete their account, and stays banned', () => {
-    expect(refusal(() => as(dan).update(DAN_PRIVATE, { fcmRegistrationToken: 'NA' }))).toBe(
+    expect(refusalOf(() => as(dan).update(DAN_PRIVATE, { fcmRegistrationToken: 'NA' }))).toBe(
       'allowed',
     );
     expect(
-      refusal(() =>
+      refusalOf(() =>
         as(dan).merge(
           'users/dan',
           { name: 'Deleted user', username: 'Deleted-User', about: 'Still here' },
@@ -365,12 +356,12 @@ describe('a banned person', () => {
       ),
     ).toBe('permission-denied');
     expect(
-      refusal(() =>
+      refusalOf(() =>
         as(dan).merge('users/dan', { name: 'Deleted user', username: 'Deleted-User' }, ['about']),
       ),
     ).toBe('allowed');
     expect(
-      refusal(() =>
+      refusalOf(() =>
         as(dan).merge(DAN_PRIVATE, { email: 'deleted@example.invalid' }, [
           'fcmRegistrationToken',
           'showMyProfile',
@@ -393,14 +384,16 @@ describe('conversations', () => {
       expect(as(participant).get('messageThreads/t1').exists).toBe(true);
       expect(as(participant).query('messageThreads/t1/messages', {})).toHaveLength(1);
     }
-    expect(refusal(() => as(carol).get('messageThreads/t1'))).toBe('permission-denied');
-    expect(refusal(() => as(carol).get('messageThreads/t1/messages/m1'))).toBe('permission-denied');
-    expect(refusal(() => as(carol).query('messageThreads/t1/messages', {}))).toBe(
+    expect(refusalOf(() => as(carol).get('messageThreads/t1'))).toBe('permission-denied');
+    expect(refusalOf(() => as(carol).get('messageThreads/t1/messages/m1'))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(carol).listen('messageThreads/t1/messages', {}, () => undefined))).toBe(
+    expect(refusalOf(() => as(carol).query('messageThreads/t1/messages', {}))).toBe(
       'permission-denied',
     );
+    expect(
+      refusalOf(() => as(carol).listen('messageThreads/t1/messages', {}, () => undefined)),
+    ).toBe('permission-denied');
   });
 
   test('thread queries must be for the caller, as the app asks them', () => {
@@ -411,19 +404,19 @@ describe('conversations', () => {
       as(bob).query('messageThreads', { where: [{ field: 'userBUid', value: 'bob' }] }),
     ).toHaveLength(1);
     expect(
-      refusal(() =>
+      refusalOf(() =>
         as(carol).query('messageThreads', { where: [{ field: 'userAUid', value: 'alice' }] }),
       ),
     ).toBe('permission-denied');
-    expect(refusal(() => as(carol).query('messageThreads', {}))).toBe('permission-denied');
+    expect(refusalOf(() => as(carol).query('messageThreads', {}))).toBe('permission-denied');
   });
 
   test('nobody writes threads or messages from a client, participants included', () => {
     expect(
-      refusal(() => as(alice).update('messageThreads/t1', { usersOpened: { alice: true } })),
+      refusalOf(() => as(alice).update('messageThreads/t1', { usersOpened: { alice: true } })),
     ).toBe('permission-denied');
     expect(
-      refusal(() => as(alice).update('messageThreads/t1/messages/m1', { content: 'edited' })),
+      refusalOf(() => as(alice).update('messageThreads/t1/messages/m1', { content: 'edited' })),
     ).toBe('permission-denied');
   });
 });
@@ -433,21 +426,21 @@ describe('everything else', () => {
     expect(as(carol).query('config', {})).toHaveLength(1);
     expect(as(carol).get('liveUpdates/p1').exists).toBe(true);
     expect(as(carol).query('liveUpdates/p1/comments', {})).toHaveLength(1);
-    expect(refusal(() => as(carol).update('config/app', { defaultSearchDistance: 1 }))).toBe(
+    expect(refusalOf(() => as(carol).update('config/app', { defaultSearchDistance: 1 }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(bob).update('liveUpdates/p1', { updatedText: 'x' }))).toBe(
+    expect(refusalOf(() => as(bob).update('liveUpdates/p1', { updatedText: 'x' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => as(alice).update('liveUpdates/p1/comments/c1', { postText: 'x' }))).toBe(
+    expect(refusalOf(() => as(alice).update('liveUpdates/p1/comments/c1', { postText: 'x' }))).toBe(
       'permission-denied',
     );
   });
 
   test('collections the app does not use are closed', () => {
     core.documents.set('swipes/x', { a: 1 });
-    expect(refusal(() => as(alice).get('swipes/x'))).toBe('permission-denied');
-    expect(refusal(() => as(alice).query('swipes', {}))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).get('swipes/x'))).toBe('permission-denied');
+    expect(refusalOf(() => as(alice).query('swipes', {}))).toBe('permission-denied');
   });
 
   test.each([
@@ -465,7 +458,7 @@ describe('everything else', () => {
     ],
     ['read their private data', (docs: ClientDocuments) => docs.get(PRIVATE)],
   ])('without a signed-in caller nobody may %s', (_case, run) => {
-    expect(refusal(() => run(as(null)))).toBe('permission-denied');
+    expect(refusalOf(() => run(as(null)))).toBe('permission-denied');
   });
 });
 

@@ -1,10 +1,5 @@
-import {
-  BackendError,
-  createCore,
-  type BackendCore,
-  type DocumentData,
-  type QuerySnapshot,
-} from '..';
+import { createCore, type BackendCore, type DocumentData, type QuerySnapshot } from '..';
+import { refusalOf } from './support/refusal';
 
 let core: BackendCore;
 
@@ -14,15 +9,7 @@ beforeEach(() => {
 
 afterEach(() => core.close());
 
-function codeOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BackendError) return error.code;
-    throw error;
-  }
-  return 'no error';
-}
+const codeOf = (run: () => unknown): string => refusalOf(run, 'no error');
 
 function record(collection: string, spec = {}): { snapshots: QuerySnapshot[]; stop: () => void } {
   const snapshots: QuerySnapshot[] = [];

@@ -1,5 +1,4 @@
 import {
-  BackendError,
   createCore,
   CLIENT_WRITE_BURST,
   CLIENT_WRITES_PER_SECOND,
@@ -11,6 +10,7 @@ import {
   type QuerySnapshot,
   type QuerySpec,
 } from '..';
+import { refusalOf } from './support/refusal';
 
 // Realtime queries must not let one account slow everybody's writes down.
 
@@ -23,16 +23,6 @@ beforeEach(() => {
 afterEach(() => core.close());
 
 const person = (uid: string): Caller => ({ uid, email: null, signInProvider: 'password' });
-
-function codeOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BackendError) return error.code;
-    throw error;
-  }
-  return 'allowed';
-}
 
 function listenAs(
   caller: Caller,
@@ -52,11 +42,11 @@ describe('listener limits', () => {
     const mallory = person('mallory');
     const held = Array.from({ length: MAX_LISTENERS_PER_ACCOUNT }, () => listenAs(mallory));
 
-    expect(codeOf(() => listenAs(mallory))).toBe('resource-exhausted');
-    expect(codeOf(() => listenAs(person('alice')))).toBe('allowed');
+    expect(refusalOf(() => listenAs(mallory))).toBe('resource-exhausted');
+    expect(refusalOf(() => listenAs(person('alice')))).toBe('allowed');
 
     held[0].stop();
-    expect(codeOf(() => listenAs(mallory))).toBe('allowed');
+    expect(refusalOf(() => listenAs(mallory))).toBe('allowed');
   });
 
   // What a security probe did: 50 fresh accounts listening as much as each may, from one client
@@ -68,7 +58,7 @@ describe('listener limits', () => {
     let opened = 0;
     for (let a = 0; a < 50; a += 1) {
       for (let i = 0; i < MAX_LISTENERS_PER_ACCOUNT; i += 1) {
-        const code = codeOf(() =>
+        const code = refusalOf(() =>
           listenAs(person(`mallory${a}`), 'liveUpdates', {}, `10.0.0.${a % addresses}`),
         );
         if (code === 'allowed') opened += 1;
@@ -76,7 +66,9 @@ describe('listener limits', () => {
     }
 
     expect(opened).toBeLessThanOrEqual(addresses * MAX_LISTENERS_PER_CLIENT);
-    expect(codeOf(() => listenAs(person('alice'), 'liveUpdates', {}, '10.1.0.1'))).toBe('allowed');
+    expect(refusalOf(() => listenAs(person('alice'), 'liveUpdates', {}, '10.1.0.1'))).toBe(
+      'allowed',
+    );
     expect(MAX_LISTENERS).toBeGreaterThanOrEqual(10 * 50 * MAX_LISTENERS_PER_ACCOUNT);
   });
 
@@ -89,10 +81,12 @@ describe('listener limits', () => {
       }
     }
 
-    expect(codeOf(() => listenAs(person('fresh'), 'liveUpdates', {}, '10.0.0.1'))).toBe(
+    expect(refusalOf(() => listenAs(person('fresh'), 'liveUpdates', {}, '10.0.0.1'))).toBe(
       'resource-exhausted',
     );
-    expect(codeOf(() => listenAs(person('fresh'), 'liveUpdates', {}, '10.0.0.2'))).toBe('allowed');
+    expect(refusalOf(() => listenAs(person('fresh'), 'liveUpdates', {}, '10.0.0.2'))).toBe(
+      'allowed',
+    );
   });
 
   test('the backend as a whole holds a bounded number of realtime queries', () => {
@@ -105,9 +99,11 @@ describe('listener limits', () => {
       }
     }
 
-    expect(codeOf(() => listenAs(person('late')))).toBe('resource-exhausted');
+    expect(refusalOf(() => listenAs(person('late')))).toBe('resource-exhausted');
     // The backend's own listeners are not the clients' to use up.
-    expect(codeOf(() => core.documents.listen('liveUpdates', {}, () => undefined))).toBe('allowed');
+    expect(refusalOf(() => core.documents.listen('liveUpdates', {}, () => undefined))).toBe(
+      'allowed',
+    );
   });
 });
 
@@ -282,7 +278,7 @@ describe('client writes', () => {
   });
 
   const write = (uid: string, n: number) =>
-    codeOf(() => core.clientDocuments(person(uid)).update(`users/${uid}`, { about: `${n}` }));
+    refusalOf(() => core.clientDocuments(person(uid)).update(`users/${uid}`, { about: `${n}` }));
 
   test('an account writes in bursts, then at a steady rate; other accounts are not held up', () => {
     const burst = Array.from({ length: CLIENT_WRITE_BURST }, (_, n) => write('mallory', n));

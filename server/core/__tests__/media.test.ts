@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { BackendError, createCore, encodePalettePng } from '..';
+import { createCore, encodePalettePng } from '..';
+import { refusalOf } from './support/refusal';
 
 const png = encodePalettePng(2, 2, [[0, 0, 0]], () => 0);
 const samples: [string, Uint8Array, string][] = [
@@ -13,15 +14,7 @@ const samples: [string, Uint8Array, string][] = [
 
 const base64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
 
-function codeOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BackendError) return error.code;
-    throw error;
-  }
-  return 'stored';
-}
+const codeOf = (run: () => unknown): string => refusalOf(run, 'stored');
 
 describe('media store', () => {
   test.each(samples)('accepts %s by its bytes and serves it back', (_name, bytes, contentType) => {

@@ -1,4 +1,5 @@
-import { BackendError, createCore, type BackendCore, type Caller } from '..';
+import { createCore, type BackendCore, type Caller } from '..';
+import { refusalOf } from './support/refusal';
 
 // The texts of a profile are shown to everyone who sees it: a person writes them within what the
 // app's own fields take, whatever client they use.
@@ -14,18 +15,8 @@ beforeEach(() => {
 
 afterEach(() => core.close());
 
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BackendError) return error.code;
-    throw error;
-  }
-  return 'allowed';
-}
-
 const write = (fields: Record<string, unknown>): string =>
-  refusal(() => core.clientDocuments(dana).update('users/dana', fields));
+  refusalOf(() => core.clientDocuments(dana).update('users/dana', fields));
 
 describe.each([
   ['about', 50],
@@ -85,7 +76,7 @@ describe('names', () => {
 test('a stored text out of bounds does not stop writes of other fields', () => {
   core.documents.update('users/dana', { about: 'a'.repeat(60), username: 'a_b' });
   expect(write({ smoke: 'No' })).toBe('allowed');
-  expect(refusal(() => core.clientDocuments(dana).merge('users/dana', {}, ['about']))).toBe(
+  expect(refusalOf(() => core.clientDocuments(dana).merge('users/dana', {}, ['about']))).toBe(
     'allowed',
   );
 });

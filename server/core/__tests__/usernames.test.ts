@@ -1,5 +1,6 @@
-import { BackendError, createCore, type BackendCore, type Caller } from '..';
+import { createCore, type BackendCore, type Caller } from '..';
 import { usernameRecordMigrations } from '../rules/usernameRecords';
+import { refusalOf } from './support/refusal';
 
 // A username belongs to one person, whoever writes it and however: the backend keeps who holds
 // each one and refuses a client's write of a username another person holds.
@@ -22,16 +23,6 @@ beforeEach(() => {
 
 afterEach(() => core.close());
 
-function refusal(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof BackendError) return error.code;
-    throw error;
-  }
-  return 'allowed';
-}
-
 const holder = (username: string): unknown =>
   core.documents.get(`usernames/${username}`)?.data.uid ?? null;
 
@@ -45,7 +36,7 @@ describe('taking a username', () => {
     ['the deletion placeholder, which everyone deleted shares', 'Deleted-User', 'allowed'],
   ])('writing %s: %s', (_case, username, expected) => {
     core.documents.set('users/carol', { uid: 'carol', username: 'Deleted-User' });
-    expect(refusal(() => core.clientDocuments(bob).update('users/bob', { username }))).toBe(
+    expect(refusalOf(() => core.clientDocuments(bob).update('users/bob', { username }))).toBe(
       expected,
     );
     expect(core.documents.get('users/bob')?.data.username).toBe(
@@ -55,14 +46,14 @@ describe('taking a username', () => {
 
   test('the username check finds the holder, not someone who tried to take it', () => {
     expect(
-      refusal(() => core.clientDocuments(bob).update('users/bob', { username: 'Alice One' })),
+      refusalOf(() => core.clientDocuments(bob).update('users/bob', { username: 'Alice One' })),
     ).toBe('permission-denied');
     expect(core.clientDocuments(bob).get('usernames/Alice One').data).toEqual({ uid: 'alice' });
   });
 
   test('the refusal holds for the merging write too', () => {
     expect(
-      refusal(() => core.clientDocuments(bob).merge('users/bob', { username: 'Alice One' }, [])),
+      refusalOf(() => core.clientDocuments(bob).merge('users/bob', { username: 'Alice One' }, [])),
     ).toBe('permission-denied');
   });
 });
@@ -98,7 +89,7 @@ describe('the record of who holds a username', () => {
     expect(holder('bob')).toBe('bob');
     // Writes that leave the username as it is stay allowed.
     expect(
-      refusal(() => core.clientDocuments(person('dan')).update('users/dan', { about: 'x' })),
+      refusalOf(() => core.clientDocuments(person('dan')).update('users/dan', { about: 'x' })),
     ).toBe('allowed');
   });
 
@@ -116,11 +107,11 @@ describe('the record of who holds a username', () => {
   test('anyone signed in may read who holds a username; nobody lists them or writes them', () => {
     const client = core.clientDocuments(alice);
     expect(client.get('usernames/bob').data).toEqual({ uid: 'bob' });
-    expect(refusal(() => client.query('usernames', { limit: 1 }))).toBe('permission-denied');
-    expect(refusal(() => client.update('usernames/bob', { uid: 'alice' }))).toBe(
+    expect(refusalOf(() => client.query('usernames', { limit: 1 }))).toBe('permission-denied');
+    expect(refusalOf(() => client.update('usernames/bob', { uid: 'alice' }))).toBe(
       'permission-denied',
     );
-    expect(refusal(() => core.clientDocuments(null).get('usernames/bob'))).toBe(
+    expect(refusalOf(() => core.clientDocuments(null).get('usernames/bob'))).toBe(
       'permission-denied',
     );
   });
