@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {
   boxesDrawn,
+  expectCardChangedFrom,
   expectCardWithPhoto,
   LONDON,
   overlaps,
@@ -10,6 +11,7 @@ import {
   waitFrames,
 } from '../harness/discovery';
 import { journeySuite } from '../harness/journey';
+import { press, shown } from '../harness/screens';
 
 const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
@@ -44,6 +46,26 @@ journey(
         `the buttons overlapped the card: ${JSON.stringify(frame)}`,
       );
     }
+  },
+  { geolocation: LONDON },
+);
+
+const ACTIONS = ['deck-pass', 'deck-like', 'deck-super-like'] as const;
+
+journey(
+  'the deck buttons stay where they are when rewind appears after the first swipe',
+  async ({ page, origin }) => {
+    await signInToHome(page, origin, 'steady-buttons');
+    const title = await expectCardWithPhoto(page);
+    assert.equal(await shown(page, 'deck-rewind').count(), 0, 'rewind on the first card');
+    const before = await Promise.all(ACTIONS.map((testId) => shown(page, testId).boundingBox()));
+
+    await press(page, 'deck-pass');
+    await expectCardChangedFrom(page, title);
+    await shown(page, 'deck-rewind').waitFor();
+
+    const after = await Promise.all(ACTIONS.map((testId) => shown(page, testId).boundingBox()));
+    assert.deepEqual(after, before, 'a deck button moved when rewind appeared');
   },
   { geolocation: LONDON },
 );

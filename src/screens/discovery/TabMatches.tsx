@@ -12,7 +12,7 @@ import {
 import { Navigation, type ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
 import { getTheme, InfoLightBox, Touchable, withWorkSansFace } from '../../ui';
-import { DeckActionButton } from './deck/DeckActionButton';
+import { DeckActionButton, DeckActionSlot } from './deck/DeckActionButton';
 import { DeckEmpty } from './deck/DeckEmpty';
 import { DeckSearching } from './deck/DeckSearching';
 import { MatchCard } from './deck/MatchCard';
@@ -177,7 +177,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
               onPress={() => deck.current?.swipe('left')}
               testID="deck-pass"
             />
-            {nextCardIndex !== 0 && (
+            {nextCardIndex !== 0 ? (
               <DeckActionButton
                 icon="backward"
                 color="#f5a623"
@@ -185,6 +185,8 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
                 onPress={rewind}
                 testID="deck-rewind"
               />
+            ) : (
+              <DeckActionSlot />
             )}
             <DeckActionButton
               icon="thumbs-up"

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Touchable, type IconName } from '../../../ui';
 
 export interface DeckActionButtonProps {
@@ -25,7 +25,16 @@ export function DeckActionButton({
   );
 }
 
+/**
+ * The room of a button that is absent for now (rewind on the first card): the row keeps its
+ * places, so a button does not move under a thumb on its way to it when another one appears.
+ */
+export function DeckActionSlot(): React.JSX.Element {
+  return <View style={styles.slot} aria-hidden testID="deck-action-slot" />;
+}
+
 const styles = StyleSheet.create({
+  slot: { width: 58, height: 58, marginHorizontal: 10 },
   button: {
     width: 58,
     height: 58,
