@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
 import { expectWelcome, signIn } from './flows';
-import { clickUntil, press, see, shown } from './screens';
+import { clickUntil, expectMessageBox, messageBox, press, pressInBox, see, shown } from './screens';
 
 // The steps a person takes through their own tab, the profile editor, settings and the medical
 // screen, each ending when what it leads to is on screen.
@@ -81,6 +81,19 @@ export async function openSettings(page: Page): Promise<void> {
   await openUserTab(page);
   await press(page, 'tab-user-settings');
   await see(page, 'DISCOVERY SETTINGS');
+}
+
+/** From the home screen: settings, "DELETE ME" and the confirmation's DELETE, back to welcome. */
+export async function deleteAccount(page: Page): Promise<void> {
+  await openSettings(page);
+  await pressUntil(page, 'settings-delete', messageBox(page, 'delete_user_account-are-you-sure'));
+  await expectMessageBox(page, 'delete_user_account-are-you-sure', {
+    title: 'Are you sure?',
+    text: 'Are you sure you wish to delete your account?',
+    buttons: ['DELETE', 'CANCEL'],
+  });
+  await pressInBox(page, 'delete_user_account-are-you-sure', 'DELETE');
+  await expectWelcome(page);
 }
 
 export async function openMedical(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { expectWelcome, openEmailLogin, submitCredentials } from '../harness/flows';
+import { openEmailLogin, submitCredentials } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
-import { openSettings, pressUntil, signInAsRegistered } from '../harness/profile';
-import { expectMessageBox, messageBox, pressInBox } from '../harness/screens';
+import { deleteAccount, signInAsRegistered } from '../harness/profile';
+import { messageBox } from '../harness/screens';
 
 const { journey } = journeySuite();
 
@@ -10,16 +10,7 @@ journey(
   'a person deletes the account and cannot sign in with it again',
   async ({ page, origin }) => {
     const person = await signInAsRegistered(page, origin, 'delete');
-    await openSettings(page);
-
-    await pressUntil(page, 'settings-delete', messageBox(page, 'delete_user_account-are-you-sure'));
-    await expectMessageBox(page, 'delete_user_account-are-you-sure', {
-      title: 'Are you sure?',
-      text: 'Are you sure you wish to delete your account?',
-      buttons: ['DELETE', 'CANCEL'],
-    });
-    await pressInBox(page, 'delete_user_account-are-you-sure', 'DELETE');
-    await expectWelcome(page);
+    await deleteAccount(page);
 
     await openEmailLogin(page);
     await submitCredentials(page, 'login-button', person.email, person.password);

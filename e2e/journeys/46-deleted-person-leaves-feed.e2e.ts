@@ -4,8 +4,8 @@ import { defaultPosition } from '../harness/browser';
 import { expectWelcome, settleFrames, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import { feedPosts, likesLineOf, openLiveUpdates } from '../harness/live';
-import { openSettings, pressUntil } from '../harness/profile';
-import { expectMessageBox, messageBox, press, pressInBox, see, shown } from '../harness/screens';
+import { deleteAccount } from '../harness/profile';
+import { press, see, shown } from '../harness/screens';
 
 const { journey } = journeySuite();
 
@@ -58,15 +58,7 @@ journey(
     // Gwen deletes her account in the app.
     await expectWelcome(page);
     await signIn(page, gone);
-    await openSettings(page);
-    await pressUntil(page, 'settings-delete', messageBox(page, 'delete_user_account-are-you-sure'));
-    await expectMessageBox(page, 'delete_user_account-are-you-sure', {
-      title: 'Are you sure?',
-      text: 'Are you sure you wish to delete your account?',
-      buttons: ['DELETE', 'CANCEL'],
-    });
-    await pressInBox(page, 'delete_user_account-are-you-sure', 'DELETE');
-    await expectWelcome(page);
+    await deleteAccount(page);
 
     // Vera's feed holds her own post alone, liked by her alone.
     await signIn(page, viewer);
