@@ -1,5 +1,11 @@
 import type { BuildEnv } from './buildEnv';
-import type { BackendMode, ClientConfig, HttpEndPointKey, HttpEndPoints } from './configTypes';
+import type {
+  BackendMode,
+  ClientConfig,
+  FirebaseEmulators,
+  HttpEndPointKey,
+  HttpEndPoints,
+} from './configTypes';
 
 const LOCAL_PROJECT_ID = 'demo-torvane';
 
@@ -36,6 +42,33 @@ function backendModeOf(value: string | undefined): BackendMode {
   throw new Error(`EXPO_PUBLIC_BACKEND must be "local" or "firebase", not "${mode}"`);
 }
 
+const HOST_AND_PORT = /^[A-Za-z0-9.-]+:\d{1,5}$|^\[[0-9A-Fa-f:]+\]:\d{1,5}$/;
+
+function emulatorHost(name: string, value: string | undefined): string | null {
+  const host = setting(value, '');
+  if (host === '') return null;
+  // A scheme or a path here would make the SDKs talk to somewhere else than meant.
+  if (!HOST_AND_PORT.test(host)) throw new Error(`${name} must be host:port, not "${host}"`);
+  return host;
+}
+
+function emulatorsOf(env: BuildEnv): FirebaseEmulators {
+  return {
+    auth: emulatorHost(
+      'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST',
+      env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST,
+    ),
+    firestore: emulatorHost(
+      'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+      env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    ),
+    functions: emulatorHost(
+      'EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST',
+      env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
+    ),
+  };
+}
+
 export function buildHttpEndPoints(baseUrl: string): HttpEndPoints {
   const base = withoutTrailingSlash(baseUrl);
   const entries = Object.entries(httpEndPointPaths).map(([key, path]) => [key, `${base}/${path}`]);
@@ -50,12 +83,15 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
   );
   const projectId = setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, LOCAL_PROJECT_ID);
   const functionsRegion = setting(env.EXPO_PUBLIC_FUNCTIONS_REGION, 'us-central1');
+  const firebaseEmulators = emulatorsOf(env);
   const httpsFunctionsBaseUrl = withoutTrailingSlash(
     setting(
       env.EXPO_PUBLIC_HTTPS_FUNCTIONS_BASE_URL,
       backendMode === 'local'
         ? localBackendOrigin
-        : `https://${functionsRegion}-${projectId}.cloudfunctions.net`,
+        : firebaseEmulators.functions !== null
+          ? `http://${firebaseEmulators.functions}/${projectId}/${functionsRegion}`
+          : `https://${functionsRegion}-${projectId}.cloudfunctions.net`,
     ),
   );
   const placesHost = withoutTrailingSlash(
@@ -89,6 +125,7 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
         : {}),
       functionsRegion,
     },
+    firebaseEmulators,
     httpsFunctionsBaseUrl,
     httpEndPoints: buildHttpEndPoints(httpsFunctionsBaseUrl),
     genericConfig: { maxAge: 60, minAge: 18, isUsingMiles: true },

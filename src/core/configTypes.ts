@@ -13,6 +13,16 @@ export interface BackendProjectSettings {
   readonly functionsRegion: string;
 }
 
+/**
+ * Google's emulators a hosted build talks to instead of the project's services, each as
+ * host:port; null: the real service. A development and test setting only.
+ */
+export interface FirebaseEmulators {
+  readonly auth: string | null;
+  readonly firestore: string | null;
+  readonly functions: string | null;
+}
+
 /** The plain HTTPS backend functions, called through `getJSON`. */
 export type HttpEndPointKey =
   'reportUser' | 'updateThreadUsersOpened' | 'sendQuestionToTorvaneMedical' | 'createUser';
@@ -55,6 +65,8 @@ export interface ClientConfig {
   /** Origin (scheme, host, port) of the local backend; used in local mode only. */
   readonly localBackendOrigin: string;
   readonly backendProject: BackendProjectSettings;
+  /** Used in firebase mode only. */
+  readonly firebaseEmulators: FirebaseEmulators;
   /** Base address of the HTTPS functions, without a trailing "/". */
   readonly httpsFunctionsBaseUrl: string;
   readonly httpEndPoints: HttpEndPoints;

@@ -2,6 +2,7 @@ export type {
   BackendMode,
   BackendProjectSettings,
   ClientConfig,
+  FirebaseEmulators,
   GenericConfig,
   HttpEndPointKey,
   HttpEndPoints,

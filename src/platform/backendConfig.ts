@@ -1,9 +1,9 @@
-import { clientConfig, type BackendMode, type ClientConfig } from '../core';
+import { clientConfig, type BackendMode, type ClientConfig, type FirebaseEmulators } from '../core';
 
 // How the backend adapters connect: to the local backend (the default) or to Firebase. The
 // values come from the client configuration, the one place that reads build settings.
 
-export type { BackendMode };
+export type { BackendMode, FirebaseEmulators };
 
 export interface FirebaseProjectSettings {
   apiKey: string;
@@ -19,6 +19,8 @@ export interface BackendConfig {
   localBackendOrigin: string;
   firebase: FirebaseProjectSettings;
   functionsRegion: string;
+  /** Google's emulators a hosted build talks to instead of the project (firebase mode). */
+  emulators: FirebaseEmulators;
 }
 
 export function backendConfigOf(config: ClientConfig): BackendConfig {
@@ -28,6 +30,7 @@ export function backendConfigOf(config: ClientConfig): BackendConfig {
     localBackendOrigin: config.localBackendOrigin,
     firebase,
     functionsRegion,
+    emulators: config.firebaseEmulators,
   };
 }
 

@@ -19,12 +19,12 @@ function firebaseApp(config: BackendConfig): FirebaseApp {
 // build leaves the SDK out, and a hosted one takes it into this chunk: a chunk of its own would
 // share the Firebase core with this one, and the bundler moves modules shared by two lazily loaded
 // chunks into a common chunk, which the page loads before its first paint.
-function connectFirestore(app: FirebaseApp): DocumentsPort {
+function connectFirestore(app: FirebaseApp, emulatorHost: string | null): DocumentsPort {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
     // A require, not an import: only a call in the folded branch leaves a local build without it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const firestore = require('./documents.firestore') as typeof FirestoreDocuments;
-    return firestore.connectFirestoreDocuments(app);
+    return firestore.connectFirestoreDocuments(app, emulatorHost);
   }
   throw new Error(
     `This build has no Firestore SDK: build it with EXPO_PUBLIC_BACKEND=firebase, not "${process.env.EXPO_PUBLIC_BACKEND ?? ''}"`,
@@ -40,6 +40,15 @@ export async function connectFirebaseSdk(config: BackendConfig): Promise<SdkConn
     connectAuthEmulator(auth, config.localBackendOrigin, { disableWarnings: true });
     const { host, port } = hostAndPort(config.localBackendOrigin);
     connectFunctionsEmulator(functions, host, port);
+  } else {
+    const { auth: authEmulator, functions: functionsEmulator } = config.emulators;
+    if (authEmulator !== null) {
+      connectAuthEmulator(auth, `http://${authEmulator}`, { disableWarnings: true });
+    }
+    if (functionsEmulator !== null) {
+      const { host, port } = hostAndPort(`http://${functionsEmulator}`);
+      connectFunctionsEmulator(functions, host, port);
+    }
   }
   await auth.authStateReady();
   const authPort = createFirebaseAuth(auth);
@@ -49,7 +58,7 @@ export async function connectFirebaseSdk(config: BackendConfig): Promise<SdkConn
           baseUrl: config.localBackendOrigin,
           getIdToken: async () => (await authPort.currentUser()?.getIdToken()) ?? null,
         })
-      : connectFirestore(app);
+      : connectFirestore(app, config.emulators.firestore);
   return {
     config,
     auth: authPort,

@@ -8,6 +8,7 @@ import {
   GeoPoint,
   getDoc,
   getDocs,
+  connectFirestoreEmulator,
   getFirestore,
   limit,
   onSnapshot,
@@ -26,6 +27,7 @@ import {
 import type { DocumentData, DocumentRecord, DocumentsPort, QuerySpec } from './documents';
 import { documentsErrorCode, DocumentsError } from './documentsError';
 import { checkWritableData } from './documentValues';
+import { hostAndPort } from './emulatorAddress';
 
 // The documents port over the Firestore SDK. Values are handed over as the client reads them
 // everywhere else: geographic points as {_latitude, _longitude}, timestamps as milliseconds.
@@ -160,7 +162,15 @@ export function createFirestoreDocuments(db: Firestore): DocumentsPort {
   } satisfies DocumentsPort;
 }
 
-/** The documents port on the app's Firestore database. */
-export function connectFirestoreDocuments(app: FirebaseApp): DocumentsPort {
-  return createFirestoreDocuments(getFirestore(app));
+/** The documents port on the app's Firestore database, or on Google's emulator (host:port). */
+export function connectFirestoreDocuments(
+  app: FirebaseApp,
+  emulatorHost: string | null = null,
+): DocumentsPort {
+  const firestore = getFirestore(app);
+  if (emulatorHost !== null) {
+    const { host, port } = hostAndPort(`http://${emulatorHost}`);
+    connectFirestoreEmulator(firestore, host, port);
+  }
+  return createFirestoreDocuments(firestore);
 }

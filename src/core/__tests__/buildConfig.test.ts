@@ -59,6 +59,42 @@ describe('buildConfig', () => {
     );
   });
 
+  test("a hosted build pointed at Google's emulators calls its HTTPS functions there too", () => {
+    const config = buildConfig(
+      {
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-torvane',
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: ' 127.0.0.1:8085 ',
+        EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: '127.0.0.1:5001',
+      },
+      LOCAL_ORIGIN,
+    );
+    expect(config.firebaseEmulators).toEqual({
+      auth: '127.0.0.1:9099',
+      firestore: '127.0.0.1:8085',
+      functions: '127.0.0.1:5001',
+    });
+    expect(config.httpEndPoints.createUser).toBe(
+      'http://127.0.0.1:5001/demo-torvane/us-central1/createUser',
+    );
+    expect(
+      buildConfig({ EXPO_PUBLIC_BACKEND: 'firebase' }, LOCAL_ORIGIN).firebaseEmulators,
+    ).toEqual({ auth: null, firestore: null, functions: null });
+  });
+
+  test.each(['http://127.0.0.1:9099', '127.0.0.1', 'emulator:9099/path'])(
+    'refuses an emulator address that is not host:port (%s)',
+    (value) => {
+      expect(() =>
+        buildConfig(
+          { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: value },
+          LOCAL_ORIGIN,
+        ),
+      ).toThrow('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST must be host:port');
+    },
+  );
+
   test('this build has an address for every HTTPS function', () => {
     expect(Object.keys(httpEndPoints).sort()).toEqual([
       'createUser',
