@@ -14,6 +14,7 @@ describe('backend configuration', () => {
         storageBucket: 'demo-torvane.appspot.com',
       },
       functionsRegion: 'us-central1',
+      emulators: { auth: null, firestore: null, functions: null },
     });
   });
 
