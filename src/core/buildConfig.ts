@@ -126,6 +126,9 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
       functionsRegion,
     },
     firebaseEmulators,
+    facebookGraphOrigin: withoutTrailingSlash(
+      setting(env.EXPO_PUBLIC_FACEBOOK_GRAPH_ORIGIN, 'https://graph.facebook.com'),
+    ),
     httpsFunctionsBaseUrl,
     httpEndPoints: buildHttpEndPoints(httpsFunctionsBaseUrl),
     genericConfig: { maxAge: 60, minAge: 18, isUsingMiles: true },

@@ -67,6 +67,8 @@ export interface ClientConfig {
   readonly backendProject: BackendProjectSettings;
   /** Used in firebase mode only. */
   readonly firebaseEmulators: FirebaseEmulators;
+  /** Scheme and host of the Graph API a hosted build asks, without a trailing "/". */
+  readonly facebookGraphOrigin: string;
   /** Base address of the HTTPS functions, without a trailing "/". */
   readonly httpsFunctionsBaseUrl: string;
   readonly httpEndPoints: HttpEndPoints;

@@ -21,6 +21,8 @@ export interface BackendConfig {
   functionsRegion: string;
   /** Google's emulators a hosted build talks to instead of the project (firebase mode). */
   emulators: FirebaseEmulators;
+  /** Where a hosted build's Graph requests go. */
+  facebookGraphOrigin: string;
 }
 
 export function backendConfigOf(config: ClientConfig): BackendConfig {
@@ -31,6 +33,7 @@ export function backendConfigOf(config: ClientConfig): BackendConfig {
     firebase,
     functionsRegion,
     emulators: config.firebaseEmulators,
+    facebookGraphOrigin: config.facebookGraphOrigin,
   };
 }
 

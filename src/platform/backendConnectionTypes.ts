@@ -13,5 +13,10 @@ export interface BackendConnection {
   facebook: FacebookPort;
 }
 
-/** The part of the connection the Firebase SDK makes, in the chunk that carries the SDK. */
-export type SdkConnection = Omit<BackendConnection, 'facebook'>;
+/**
+ * The part of the connection the Firebase SDK makes, in the chunk that carries the SDK: a hosted
+ * build's Facebook Login is Firebase Auth's, so it comes from here too; null: not the SDK's.
+ */
+export type SdkConnection = Omit<BackendConnection, 'facebook'> & {
+  facebook: FacebookPort | null;
+};

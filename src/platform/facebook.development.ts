@@ -1,10 +1,5 @@
-import {
-  FacebookError,
-  GRAPH_API_VERSION,
-  graphErrorCode,
-  type FacebookLoginResult,
-  type FacebookPort,
-} from './facebook';
+import { FacebookError, type FacebookLoginResult, type FacebookPort } from './facebook';
+import { graphRequest } from './facebookGraph';
 
 // The development Facebook of the local backend. Its login dialog is a page of the backend,
 // opened as a popup, listing the test people; the chosen person's access token comes back by
@@ -128,27 +123,7 @@ export function createDevelopmentFacebook(options: DevelopmentFacebookOptions): 
       const token = tokens.get();
       if (token === null)
         throw new FacebookError('no-access-token', 'Nobody is logged in to Facebook');
-      const address = `${baseUrl}/graph.facebook.com/${GRAPH_API_VERSION}${path.startsWith('/') ? path : `/${path}`}`;
-      let response: Response;
-      try {
-        response = await doFetch(`${address}?fields=${encodeURIComponent(fields)}`, {
-          headers: { Authorization: `OAuth ${token}` },
-        });
-      } catch (error) {
-        throw new FacebookError('network', `Facebook cannot be reached: ${String(error)}`);
-      }
-      const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-      if (!response.ok || body === null || 'error' in body) {
-        const graphError = (body?.error ?? {}) as Record<string, unknown>;
-        throw new FacebookError(
-          graphErrorCode(graphError, response.status),
-          typeof graphError.message === 'string'
-            ? graphError.message
-            : `Graph answered ${response.status}`,
-          graphError,
-        );
-      }
-      return body;
+      return graphRequest(`${baseUrl}/graph.facebook.com`, token, path, fields, doFetch);
     },
   } satisfies FacebookPort;
 }
