@@ -129,6 +129,7 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
     facebookGraphOrigin: withoutTrailingSlash(
       setting(env.EXPO_PUBLIC_FACEBOOK_GRAPH_ORIGIN, 'https://graph.facebook.com'),
     ),
+    facebookAppId: setting(env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
     httpsFunctionsBaseUrl,
     httpEndPoints: buildHttpEndPoints(httpsFunctionsBaseUrl),
     genericConfig: { maxAge: 60, minAge: 18, isUsingMiles: true },

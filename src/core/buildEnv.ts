@@ -20,6 +20,8 @@ export interface BuildEnv {
   readonly EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST?: string;
   /** Where a hosted build's Graph requests go; Facebook's own by default. */
   readonly EXPO_PUBLIC_FACEBOOK_GRAPH_ORIGIN?: string;
+  /** The Facebook app a phone build logs in with; the app config's Facebook plugin reads it too. */
+  readonly EXPO_PUBLIC_FACEBOOK_APP_ID?: string;
   readonly EXPO_PUBLIC_DELETED_ACCOUNT_EMAIL?: string;
   readonly EXPO_PUBLIC_IOS_APP_STORE_ID?: string;
   readonly EXPO_PUBLIC_ANDROID_PACKAGE?: string;
@@ -52,6 +54,7 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST,
   EXPO_PUBLIC_FACEBOOK_GRAPH_ORIGIN: process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_ORIGIN,
+  EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_DELETED_ACCOUNT_EMAIL: process.env.EXPO_PUBLIC_DELETED_ACCOUNT_EMAIL,
   EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
   EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,

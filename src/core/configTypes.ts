@@ -69,6 +69,8 @@ export interface ClientConfig {
   readonly firebaseEmulators: FirebaseEmulators;
   /** Scheme and host of the Graph API a hosted build asks, without a trailing "/". */
   readonly facebookGraphOrigin: string;
+  /** Empty: the build has no Facebook app, so phones have no Facebook login. */
+  readonly facebookAppId: string;
   /** Base address of the HTTPS functions, without a trailing "/". */
   readonly httpsFunctionsBaseUrl: string;
   readonly httpEndPoints: HttpEndPoints;

@@ -23,6 +23,8 @@ export interface BackendConfig {
   emulators: FirebaseEmulators;
   /** Where a hosted build's Graph requests go. */
   facebookGraphOrigin: string;
+  /** Empty when the build has no Facebook app. */
+  facebookAppId: string;
 }
 
 export function backendConfigOf(config: ClientConfig): BackendConfig {
@@ -34,6 +36,7 @@ export function backendConfigOf(config: ClientConfig): BackendConfig {
     functionsRegion,
     emulators: config.firebaseEmulators,
     facebookGraphOrigin: config.facebookGraphOrigin,
+    facebookAppId: config.facebookAppId,
   };
 }
 

@@ -1,14 +1,28 @@
 import type { Auth } from 'firebase/auth';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import type { AdapterLog } from './adapterLog';
 import type { BackendConfig } from './backendConfig';
 import type { FacebookPort } from './facebook';
+import { createSdkFacebook } from './facebookSdkLogin';
 import { createUnconfiguredFacebook } from './facebook.unconfigured';
 
-/** On phones the Facebook SDK's own login is needed, which this build does not carry yet. */
+/**
+ * On phones, the Facebook SDK's own login; the app's Firebase sign-in then takes its token. A
+ * build made without a Facebook app id carries no SDK configuration, so it has no login.
+ */
 export function createHostedFacebook(
   _auth: Auth,
-  _config: BackendConfig,
+  config: BackendConfig,
   log?: AdapterLog,
 ): FacebookPort {
-  return createUnconfiguredFacebook('native', log);
+  if (config.facebookAppId === '') return createUnconfiguredFacebook('native', log);
+  return createSdkFacebook({
+    graphOrigin: config.facebookGraphOrigin,
+    sdk: {
+      logInWithPermissions: (permissions) => LoginManager.logInWithPermissions(permissions),
+      currentAccessToken: async () =>
+        (await AccessToken.getCurrentAccessToken())?.accessToken ?? null,
+      logOut: () => LoginManager.logOut(),
+    },
+  });
 }

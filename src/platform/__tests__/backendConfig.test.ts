@@ -16,6 +16,7 @@ describe('backend configuration', () => {
       functionsRegion: 'us-central1',
       emulators: { auth: null, firestore: null, functions: null },
       facebookGraphOrigin: 'https://graph.facebook.com',
+      facebookAppId: '',
     });
   });
 
