@@ -33,8 +33,17 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#ffffff',
-  android: { package: androidPackage },
-  ios: { bundleIdentifier: iosBundleIdentifier, supportsTablet: false },
+  // The photo cropper (react-native-image-crop-picker) has no config plugin: its camera and photo
+  // library are declared here.
+  android: { package: androidPackage, permissions: ['android.permission.CAMERA'] },
+  ios: {
+    bundleIdentifier: iosBundleIdentifier,
+    supportsTablet: false,
+    infoPlist: {
+      NSPhotoLibraryUsageDescription: 'Torvane shows the photos you choose on your profile.',
+      NSCameraUsageDescription: 'Torvane takes the photos you add to your profile.',
+    },
+  },
   web: { output: 'single', bundler: 'metro', favicon: './src/assets/images/favicon.png' },
   plugins: [
     'expo-font',

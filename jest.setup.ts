@@ -44,3 +44,9 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { WebView: View };
 });
+
+// The keyboard controller's views follow a native keyboard Jest does not have; the library's own
+// stand-ins draw them as the plain views they wrap.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual<object>('react-native-keyboard-controller/jest'),
+);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { Logger } from '../core';
 import { appLifecycle, Navigation, NavigationHost, type Services } from '../platform';
 import type { AppStore } from '../state';
-import { KitServicesProvider } from '../ui';
+import { KeyboardRoot, KitServicesProvider } from '../ui';
 import { AppWindow } from './AppWindow';
 import { StartFailure } from './StartFailure';
 import { startUp } from './startUp';
@@ -38,9 +38,11 @@ export function AppRoot({ createServices, placeholder = null }: AppRootProps): R
   return (
     <Provider store={started.store}>
       <KitServicesProvider services={started.services}>
-        <AppWindow>
-          <NavigationHost screenProps={screenProps} />
-        </AppWindow>
+        <KeyboardRoot>
+          <AppWindow>
+            <NavigationHost screenProps={screenProps} />
+          </AppWindow>
+        </KeyboardRoot>
       </KitServicesProvider>
     </Provider>
   );

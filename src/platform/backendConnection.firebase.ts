@@ -1,9 +1,8 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import type { AdapterLog } from './adapterLog';
 import { createFirebaseAuth } from './auth.firebase';
-import { createHostedFacebook } from './facebookHosted';
+import { facebookPopup } from './facebookPopup';
 import type { BackendConfig } from './backendConfig';
 import type { DocumentsPort } from './documents';
 import type * as FirestoreDocuments from './documents.firestore';
@@ -34,10 +33,7 @@ function connectFirestore(app: FirebaseApp, emulatorHost: string | null): Docume
 }
 
 /** See `connectBackend`; kept apart so that only start-up loads the Firebase SDK. */
-export async function connectFirebaseSdk(
-  config: BackendConfig,
-  log?: AdapterLog,
-): Promise<SdkConnection> {
+export async function connectFirebaseSdk(config: BackendConfig): Promise<SdkConnection> {
   const app = firebaseApp(config);
   const auth = getAuth(app);
   const functions = getFunctions(app, config.functionsRegion);
@@ -69,6 +65,6 @@ export async function connectFirebaseSdk(
     auth: authPort,
     functions: createFirebaseFunctions(functions),
     documents,
-    facebook: config.mode === 'firebase' ? createHostedFacebook(auth, config, log) : null,
+    facebookPopup: config.mode === 'firebase' ? facebookPopup(auth) : null,
   };
 }

@@ -20,6 +20,6 @@ export async function connectBackend(
   const { connectFirebaseSdk } = await import('./backendConnection.firebase');
   // Made here rather than beside the SDK: a module that both the app's chunk and the SDK's use
   // is moved into a common chunk, which the page loads before its first paint.
-  const sdk = await connectFirebaseSdk(config, log);
-  return { ...sdk, facebook: sdk.facebook ?? createFacebook(config, log) };
+  const { facebookPopup, ...sdk } = await connectFirebaseSdk(config);
+  return { ...sdk, facebook: createFacebook(config, log, facebookPopup) };
 }

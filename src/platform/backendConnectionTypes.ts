@@ -2,6 +2,7 @@ import type { AuthPort } from './auth';
 import type { BackendConfig } from './backendConfig';
 import type { DocumentsPort } from './documents';
 import type { FacebookPort } from './facebook';
+import type { FacebookPopup } from './facebookPopupTypes';
 import type { FunctionsPort } from './functions';
 
 /** The backend ports of the running app, as `connectBackend` makes them. */
@@ -14,9 +15,9 @@ export interface BackendConnection {
 }
 
 /**
- * The part of the connection the Firebase SDK makes, in the chunk that carries the SDK: a hosted
- * build's Facebook Login is Firebase Auth's, so it comes from here too; null: not the SDK's.
+ * The part of the connection the Firebase SDK makes, in the chunk that carries the SDK. A hosted
+ * web build logs in with Facebook through Firebase Auth's popup, which comes from here too.
  */
 export type SdkConnection = Omit<BackendConnection, 'facebook'> & {
-  facebook: FacebookPort | null;
+  facebookPopup: FacebookPopup | null;
 };

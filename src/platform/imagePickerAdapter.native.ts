@@ -1,5 +1,6 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { Directory, File, Paths } from 'expo-file-system';
+import type ImageCropPicker from 'react-native-image-crop-picker';
+import type { Image, PickerErrorCode } from 'react-native-image-crop-picker';
 import { silentAdapterLog, type AdapterLog } from './adapterLog';
 import {
   ImagePickerCancelled,
@@ -8,88 +9,99 @@ import {
   type ImageSourceOptions,
   type PickedImage,
 } from './imagePicker';
-import { centredSquare } from './imagePickerSquare';
 
-function pickerOptions(options: ImageSourceOptions): ImagePicker.ImagePickerOptions {
+type CropPicker = typeof ImageCropPicker;
+
+/** What the library, the camera and the cropper are asked for: the app's options, as they are. */
+function cropOptions(options: ImageSourceOptions) {
   return {
-    mediaTypes: ['images'],
-    allowsEditing: options.cropping,
-    aspect: [options.width, options.height],
-    // Android's editor draws an oval guide; iOS always crops to a square.
-    shape: options.cropperCircleOverlay ? 'oval' : 'rectangle',
-    // Full quality here: the result is encoded once, at the asked quality, after scaling.
-    quality: 1,
-    cameraType: options.useFrontCamera ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    mediaType: 'photo' as const,
+    useFrontCamera: options.useFrontCamera,
+    cropping: options.cropping,
+    cropperCircleOverlay: options.cropperCircleOverlay,
+    width: options.width,
+    height: options.height,
+    compressImageQuality: options.compressImageQuality,
+    includeBase64: options.includeBase64,
+    forceJpg: true,
   };
 }
 
-interface Source {
-  uri: string;
-  width: number;
-  height: number;
-}
-
-function firstAsset(result: ImagePicker.ImagePickerResult): Source {
-  if (result.canceled || result.assets.length === 0) throw new ImagePickerCancelled();
-  const { uri, width, height } = result.assets[0];
-  return { uri, width, height };
-}
-
 /**
- * The picture as the app asks for it: the centred square (the editor's crop may be off by a
- * few pixels, and an existing picture may have any shape), scaled to the asked size, JPEG at
- * the asked quality, with its Base64 text when asked.
+ * The native picker, loaded when a person first picks: its module reaches for its native half as
+ * it loads, which an app that never picks (and every test that merely imports the platform
+ * folder) should not pay for.
  */
-async function shape(source: Source, options: ImageSourceOptions): Promise<PickedImage> {
-  const saved = await manipulateAsync(
-    source.uri,
-    [
-      { crop: centredSquare(source.width, source.height) },
-      { resize: { width: options.width, height: options.height } },
-    ],
-    {
-      compress: options.compressImageQuality,
-      format: SaveFormat.JPEG,
-      base64: options.includeBase64,
-    },
-  );
+function cropPicker(): CropPicker {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-image-crop-picker') as { default: CropPicker }).default;
+}
+
+const PERMISSION_CODES: ReadonlySet<string> = new Set([
+  'E_NO_LIBRARY_PERMISSION',
+  'E_NO_CAMERA_PERMISSION',
+  'E_PICKER_CANNOT_RUN_CAMERA_ON_SIMULATOR',
+  'E_NO_IMAGE_DATA_FOUND',
+]);
+
+/** The picker's answer as the app reads it, its refusals as the port's errors. */
+async function picked(request: () => Promise<Image>): Promise<PickedImage> {
+  let image: Image;
+  try {
+    image = await request();
+  } catch (error) {
+    const code = (error as { code?: PickerErrorCode } | null)?.code;
+    if (code === 'E_PICKER_CANCELLED') throw new ImagePickerCancelled();
+    if (code !== undefined && PERMISSION_CODES.has(code)) {
+      throw new ImagePickerUnavailable(error instanceof Error ? error.message : String(code));
+    }
+    throw error;
+  }
   return {
-    path: saved.uri,
-    data: saved.base64 ?? undefined,
-    mime: 'image/jpeg',
-    width: saved.width,
-    height: saved.height,
+    path: image.path,
+    data: image.data ?? undefined,
+    mime: image.mime,
+    width: image.width,
+    height: image.height,
   };
 }
 
-/** A picture somewhere else (a Facebook photo), with its size, as the image loader reads it. */
-async function measured(address: string): Promise<Source> {
-  const { width, height } = await manipulateAsync(address, []);
-  return { uri: address, width, height };
+let downloads = 0;
+
+/** The cropper opens local files only: a photo elsewhere (Facebook's) is downloaded first. */
+async function localCopy(path: string): Promise<{ uri: string; downloaded: File | null }> {
+  if (!/^https?:\/\//i.test(path)) return { uri: path, downloaded: null };
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`The photo could not be downloaded (${response.status})`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const folder = new Directory(Paths.cache, 'cropper');
+  if (!folder.exists) folder.create({ intermediates: true });
+  downloads += 1;
+  const file = new File(folder, `download-${Date.now()}-${downloads}`);
+  file.write(bytes);
+  return { uri: file.uri, downloaded: file };
 }
 
 /**
- * expo-image-picker's library and camera with the system's square editor, then
- * expo-image-manipulator for the exact size and encoding. An existing picture is cropped to its
- * centred square: the platform has no editor for a picture that is not newly picked.
+ * react-native-image-crop-picker: the library and the camera with a cropper the person drives
+ * (a circular guide where asked), returning the exact size as JPEG with its Base64 text.
  */
 export const createImagePicker: CreateImagePicker = (log: AdapterLog = silentAdapterLog) => ({
-  async openPicker(options) {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted)
-      throw new ImagePickerUnavailable('Photo library permission not granted.');
-    return shape(
-      firstAsset(await ImagePicker.launchImageLibraryAsync(pickerOptions(options))),
-      options,
-    );
-  },
-  async openCamera(options) {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new ImagePickerUnavailable('Camera permission not granted.');
-    return shape(firstAsset(await ImagePicker.launchCameraAsync(pickerOptions(options))), options);
-  },
+  openPicker: (options) => picked(async () => cropPicker().openPicker(cropOptions(options))),
+  openCamera: (options) => picked(async () => cropPicker().openCamera(cropOptions(options))),
   async openCropper(options) {
-    log('Cropping an existing picture to its centred square', options.path);
-    return shape(await measured(options.path), options);
+    const source = await localCopy(options.path);
+    try {
+      return await picked(async () =>
+        cropPicker().openCropper({ ...cropOptions(options), path: source.uri }),
+      );
+    } finally {
+      // The cropper wrote its own result; the downloaded original is nobody's now.
+      try {
+        source.downloaded?.delete();
+      } catch (error) {
+        log('Could not remove a downloaded photo', String(error));
+      }
+    }
   },
 });

@@ -31,6 +31,8 @@ export type { CircleTabProps } from './controls/CircleTab';
 export { Row, Column, Center, DefaultContainer, Separator } from './layout/containers';
 export type { ContainerProps } from './layout/containers';
 export { KeyboardAvoidingContainer } from './layout/KeyboardAvoidingContainer';
+export { KeyboardAwareScroll } from './layout/KeyboardAwareScroll';
+export { KeyboardRoot } from './layout/KeyboardRoot';
 export type { KeyboardAvoidingContainerProps } from './layout/KeyboardAvoidingContainer';
 
 export { TextInputCustom } from './inputs/TextInputCustom';

@@ -1,13 +1,14 @@
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import type React from 'react';
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { deletePhoto, getUserUid, updateUserPicturesIndex } from '../../../backend';
 import { Navigation, type ScreenProps } from '../../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../../state';
 import {
   ButtonRed,
   getTheme,
+  KeyboardAwareScroll,
   NavBar,
   OverlaySpinner,
   SmallPrintText,
@@ -101,9 +102,8 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         title={textOf('edit_you_screen_title')}
         backButtonAction={() => Navigation.pop(componentId)}
       />
-      <ScrollView
+      <KeyboardAwareScroll
         scrollEnabled={!dragging}
-        automaticallyAdjustKeyboardInsets
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         testID="edit-you-scroll"
@@ -133,7 +133,7 @@ function EditYou({ componentId }: { componentId: string }): React.JSX.Element {
         <View style={styles.divider} />
         <ProfileTextsForm />
         <View style={styles.keyboardRoom} />
-      </ScrollView>
+      </KeyboardAwareScroll>
       <OverlaySpinner
         isVisible={Boolean(user) && busyText !== ''}
         spinnerColor={mainColor}
