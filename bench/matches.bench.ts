@@ -19,20 +19,18 @@ import {
   type SqliteDatabase,
 } from '../server/core';
 import {
-  createDomainFunctions,
-  createDomainServices,
+  createLocalDomain,
   domainMigrations,
+  findCandidates,
+  IndexedCandidateSource,
+  offeredGenderCodes,
+  toCandidate,
   type Candidate,
-  type CandidateFinder,
   type CandidateQuery,
+  type CandidateRow,
+  type CandidateSource,
 } from '../server/functions';
 import { birthBoundsForAges } from '../server/functions/discovery/ageBounds';
-import {
-  IndexedCandidateFinder,
-  toCandidate,
-  type CandidateRow,
-} from '../server/functions/discovery/candidateSearch';
-import { offeredGenderCodes } from '../server/functions/discovery/searchCells';
 import { chordSquaredForKm, unitVector } from '../server/functions/geo';
 import { reportFigure } from './figure';
 
@@ -162,6 +160,31 @@ const EXCLUDED_BY_CALLER = `
     SELECT 1 FROM unmatched_pairs u
     WHERE u.user_low = min(@caller, p.uid) AND u.user_high = max(@caller, p.uid))`;
 
+/**
+ * A scan as a source of the shared growing search: it leaves out the caller's swipes itself and
+ * reads the whole radius at once, whatever disc is asked for, so a search is one scan (a few in
+ * a sparse area) and answers what the index answers.
+ */
+abstract class ScanSource implements CandidateSource {
+  exclusionCount(): Promise<number> {
+    return Promise.resolve(0);
+  }
+
+  allExclusions(): Promise<string[]> {
+    return Promise.resolve([]);
+  }
+
+  exclusionsAmong(): Promise<string[]> {
+    return Promise.resolve([]);
+  }
+
+  nearestInDisc(query: CandidateQuery): Promise<Candidate[]> {
+    return Promise.resolve(this.find(query));
+  }
+
+  abstract find(query: CandidateQuery): Candidate[];
+}
+
 function scanParameters(query: CandidateQuery) {
   return {
     caller: query.callerUid,
@@ -178,10 +201,11 @@ function scanParameters(query: CandidateQuery) {
  * The same search without any index: every user document is read and its JSON taken apart, as
  * the search would have to without the discovery index.
  */
-class DocumentScanFinder implements CandidateFinder {
+class DocumentScanFinder extends ScanSource {
   private readonly scan;
 
   constructor(db: SqliteDatabase) {
+    super();
     this.scan = db.prepare<[ReturnType<typeof scanParameters>], CandidateRow>(`
       SELECT uid, chordSquared FROM (
         SELECT p.uid AS uid,
@@ -222,10 +246,11 @@ class DocumentScanFinder implements CandidateFinder {
 }
 
 /** The same search reading every row of the table the index is built on. */
-class TableScanFinder implements CandidateFinder {
+class TableScanFinder extends ScanSource {
   private readonly scan;
 
   constructor(db: SqliteDatabase) {
+    super();
     this.scan = db.prepare<[ReturnType<typeof scanParameters>], CandidateRow>(`
       SELECT p.uid AS uid,
         ((p.x - @x) * (p.x - @x) + (p.y - @y) * (p.y - @y) + (p.z - @z) * (p.z - @z)) AS chordSquared
@@ -287,12 +312,10 @@ async function main(): Promise<void> {
     ).toFixed(1)} s`,
   );
 
-  const indexedServices = createDomainServices(db);
-  const registryWith = (candidates?: CandidateFinder): FunctionRegistry =>
+  const localDomain = createLocalDomain(core);
+  const registryWith = (candidates?: CandidateSource): FunctionRegistry =>
     new FunctionRegistry(core).register(
-      ...createDomainFunctions(
-        createDomainServices(db, candidates === undefined ? {} : { candidates }),
-      ),
+      ...createLocalDomain(core, candidates === undefined ? {} : { candidates }).functions,
     );
   const indexedRegistry = registryWith();
   const documentScanRegistry = registryWith(new DocumentScanFinder(db));
@@ -300,7 +323,7 @@ async function main(): Promise<void> {
 
   // Active people have already swiped through the first decks they were offered.
   started = performance.now();
-  const finder = new IndexedCandidateFinder(db);
+  const finder = new IndexedCandidateSource(db);
   // Banned people are refused before any search, so they never search.
   const searchers = people.filter((data) => data.isBanned !== true);
   const callers = Array.from({ length: CALLERS }, () => {
@@ -325,15 +348,16 @@ async function main(): Promise<void> {
     callerGender: caller.gender,
     limit,
   });
-  db.transaction(() => {
-    for (const caller of callers) {
-      const swipes = Math.floor(random() * (MAX_SWIPES_PER_CALLER + 1));
-      for (const other of finder.find(queryOf(caller, swipes))) {
+  for (const caller of callers) {
+    const swipes = Math.floor(random() * (MAX_SWIPES_PER_CALLER + 1));
+    const others = await findCandidates(finder, queryOf(caller, swipes));
+    db.transaction(() => {
+      for (const other of others) {
         const swipe = { liked: random() < 0.4, superLiked: false };
-        indexedServices.swipes.record(caller.caller.uid, other.uid, swipe, now);
+        localDomain.store.tables.swipes.record(caller.caller.uid, other.uid, swipe, now);
       }
-    }
-  })();
+    })();
+  }
   console.log(
     `${CALLERS} people swiped through their first 0 to ${MAX_SWIPES_PER_CALLER} candidates (${(
       performance.now() - started
@@ -382,8 +406,10 @@ async function main(): Promise<void> {
   const tableScan = await measure(TABLE_SCAN_QUERIES, (i) => call(tableScanRegistry, i));
   const query = (i: number): CandidateQuery => queryOf(requests[i].caller, 50);
   const tableScanFinder = new TableScanFinder(db);
-  const indexedSearch = await measure(QUERIES, (i) => finder.find(query(i)));
-  const tableScanSearch = await measure(TABLE_SCAN_QUERIES, (i) => tableScanFinder.find(query(i)));
+  const indexedSearch = await measure(QUERIES, (i) => findCandidates(finder, query(i)));
+  const tableScanSearch = await measure(TABLE_SCAN_QUERIES, (i) =>
+    findCandidates(tableScanFinder, query(i)),
+  );
 
   const row = (name: string, stats: Stats, against?: Stats): string =>
     `  ${name.padEnd(36)} median ${ms(stats.median).padStart(10)}   p99 ${ms(stats.p99).padStart(10)}` +

@@ -11,6 +11,7 @@ import {
   installDomain,
   type DomainOptions,
   type DomainServices,
+  type SqliteDomainStore,
 } from './functions';
 
 export interface BackendOptions extends CoreOptions {
@@ -18,12 +19,14 @@ export interface BackendOptions extends CoreOptions {
   /** Functions that stand in for the product's own of the same kind and name (tests script rare answers). */
   overrides?: readonly BackendFunction[];
   /** Demo people who like newcomers and answer their messages; off unless given. */
-  demo?: Omit<DemoOptions, 'database'>;
+  demo?: Omit<DemoOptions, 'core'>;
 }
 
 export interface Backend {
   core: BackendCore;
   domain: DomainServices;
+  /** The domain's store on the core's database. */
+  store: SqliteDomainStore;
   /** Creates the first demo neighbourhood once per data folder; true when it did. */
   seedDemo: () => Promise<boolean>;
 }
@@ -35,15 +38,16 @@ export function createBackend(options: BackendOptions = {}): Backend {
     ...coreOptions,
     migrations: [...(coreOptions.migrations ?? []), ...domainMigrations, ...demoMigrations],
   });
-  const demo = demoOptions ? createDemo({ ...demoOptions, database: core.database }) : null;
-  const domain = installDomain(core, {
+  const demo = demoOptions ? createDemo({ ...demoOptions, core }) : null;
+  const { services, store } = installDomain(core, {
     ...domainOptions,
     ...(demo ? { hooks: demo.hooks } : {}),
   });
   core.functions.replace(...overrides);
   return {
     core,
-    domain,
-    seedDemo: () => (demo ? seedDemoData(core, [demo.seeder(domain)]) : Promise.resolve(false)),
+    domain: services,
+    store,
+    seedDemo: () => (demo ? seedDemoData(core, [demo.seeder(services)]) : Promise.resolve(false)),
   };
 }

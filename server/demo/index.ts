@@ -2,8 +2,13 @@
 // one more wherever a newcomer turns up far from every demo person, admirers who like every
 // newcomer, and demo people who keep up a short conversation — so one person can try the whole app.
 
-import type { DemoSeeder, SqliteDatabase } from '../core';
-import { distanceKm, type DomainHooks, type DomainServices, type HookContext } from '../functions';
+import type { BackendCore, DemoSeeder } from '../core';
+import {
+  createSqliteTables,
+  distanceKm,
+  type DomainHooks,
+  type DomainServices,
+} from '../functions';
 import { DemoTables } from './demoTables';
 import {
   createNeighbourhood,
@@ -36,8 +41,8 @@ export const NEIGHBOURHOOD_REACH_KM = 50;
 export const MAX_DEMO_NEIGHBOURHOODS = 8;
 
 export interface DemoOptions {
-  /** The backend's database, with `demoMigrations` applied. */
-  database: SqliteDatabase;
+  /** The local backend, with `demoMigrations` among its migrations. */
+  core: BackendCore;
   /** Where the first neighbourhood is made. */
   position?: { lat: number; lng: number };
   plan?: Partial<NeighbourhoodPlan>;
@@ -49,7 +54,7 @@ export interface DemoOptions {
 }
 
 export interface Demo {
-  /** For `createDomainServices`. */
+  /** For `installDomain`. */
   hooks: DomainHooks;
   /** For `seedDemoData`: makes the first neighbourhood, once per data folder. */
   seeder(services: DomainServices): DemoSeeder;
@@ -57,7 +62,9 @@ export interface Demo {
 }
 
 export function createDemo(options: DemoOptions): Demo {
-  const tables = new DemoTables(options.database);
+  const { core } = options;
+  const tables = new DemoTables(core.database);
+  const domainTables = createSqliteTables(core.database);
   const plan = { ...FIRST_NEIGHBOURHOOD, ...options.plan };
   const newcomerPlan = { ...plan, ...NEWCOMER_NEIGHBOURHOOD };
   const random = seededRandom(options.seed ?? 20250615);
@@ -67,9 +74,9 @@ export function createDemo(options: DemoOptions): Demo {
   /** Threads whose demo person has an answer on its way. */
   const answering = new Set<string>();
 
-  const world = (context: HookContext): DemoWorld => {
-    portraits ??= new DemoPortraits(tables, context.backend.media, 2);
-    return { ...context, tables, portraits, random };
+  const world = (services: DomainServices): DemoWorld => {
+    portraits ??= new DemoPortraits(tables, core.media, 2);
+    return { backend: core, services, domainTables, tables, portraits, random };
   };
 
   const maxNeighbourhoods = options.maxNeighbourhoods ?? MAX_DEMO_NEIGHBOURHOODS;
@@ -86,7 +93,7 @@ export function createDemo(options: DemoOptions): Demo {
   };
 
   /** Gives a newcomer demo people: the ones near, a new neighbourhood, or the least used one. */
-  const peopleFor = (demo: DemoWorld, lat: number, lng: number): void => {
+  const peopleFor = async (demo: DemoWorld, lat: number, lng: number): Promise<void> => {
     const now = demo.backend.clock();
     const near = neighbourhoodsNear(lat, lng);
     if (near.size > 0) {
@@ -94,7 +101,7 @@ export function createDemo(options: DemoOptions): Demo {
       return;
     }
     if (tables.neighbourhoodCount() < maxNeighbourhoods) {
-      createNeighbourhood(demo, { lat, lng }, newcomerPlan);
+      await createNeighbourhood(demo, { lat, lng }, newcomerPlan);
       return;
     }
     const leastUsed = tables.leastRecentlyUsedNeighbourhood();
@@ -103,25 +110,21 @@ export function createDemo(options: DemoOptions): Demo {
 
   return {
     hooks: {
-      userCreated(uid, context) {
-        if (!tables.isDemoPerson(uid)) welcomeNewcomer(world(context), uid);
+      userCreated(uid, services) {
+        if (!tables.isDemoPerson(uid)) welcomeNewcomer(world(services), uid);
       },
-      positionStored(uid, lat, lng, context) {
+      async positionStored(uid, lat, lng, services) {
         if (tables.isDemoPerson(uid)) return;
-        const demo = world(context);
+        const demo = world(services);
         welcomeNewcomer(demo, uid);
-        peopleFor(demo, lat, lng);
+        await peopleFor(demo, lat, lng);
       },
-      messageStored(message, context) {
-        answerMessage(world(context), message, schedule, replyDelayMs, answering);
+      messageStored(message, services) {
+        answerMessage(world(services), message, schedule, replyDelayMs, answering);
       },
     },
-    seeder: (services) => (backend) => {
-      createNeighbourhood(
-        world({ backend, services }),
-        options.position ?? DEFAULT_DEMO_POSITION,
-        plan,
-      );
+    seeder: (services) => async () => {
+      await createNeighbourhood(world(services), options.position ?? DEFAULT_DEMO_POSITION, plan);
     },
     isDemoPerson: (uid) => tables.isDemoPerson(uid),
   };

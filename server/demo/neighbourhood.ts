@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { geoPoint, type DocumentData } from '../core';
+import { geoPoint, type BackendCore, type DocumentData } from '../core';
 import {
   commentOnPost,
   createPost,
   destinationPoint,
   encodeGeohash,
   likePost,
-  type HookContext,
+  type DomainServices,
+  type SqliteTables,
 } from '../functions';
 import type { DemoTables } from './demoTables';
 import type { DemoPortraits } from './portraits';
@@ -21,7 +22,11 @@ import {
 import type { Random } from './random';
 
 /** Everything the demo builds with. */
-export interface DemoWorld extends HookContext {
+export interface DemoWorld {
+  backend: BackendCore;
+  services: DomainServices;
+  /** The domain's own tables, which demo people are written into directly. */
+  domainTables: SqliteTables;
   tables: DemoTables;
   portraits: DemoPortraits;
   random: Random;
@@ -130,7 +135,7 @@ export function welcomeNewcomer(world: DemoWorld, uid: string): void {
   world.backend.documents.transaction(() => {
     if (!world.tables.addNewcomer(uid, now)) return;
     for (const admirer of world.tables.admirers()) {
-      world.services.swipes.record(
+      world.domainTables.swipes.record(
         admirer.uid,
         uid,
         { liked: true, superLiked: admirer.superLikes },
@@ -145,12 +150,12 @@ export function welcomeNewcomer(world: DemoWorld, uid: string): void {
  * profiles; some of them like every newcomer, some have posted live updates that others liked
  * and commented on. Answers the new people's uids.
  */
-export function createNeighbourhood(
+export async function createNeighbourhood(
   world: DemoWorld,
   centre: { lat: number; lng: number },
   plan: NeighbourhoodPlan,
-): string[] {
-  const { backend, services, tables, random } = world;
+): Promise<string[]> {
+  const { backend, domainTables, tables, random } = world;
   const now = backend.clock();
   const people: Person[] = [];
   for (let i = 0; i < plan.people; i += 1) {
@@ -181,12 +186,12 @@ export function createNeighbourhood(
       backend.documents.set(`users/${person.uid}`, userDocument(person, username, now, random));
       if (admirer) {
         for (const newcomer of tables.newcomers()) {
-          services.swipes.record(person.uid, newcomer, { liked: true, superLiked: false }, now);
+          domainTables.swipes.record(person.uid, newcomer, { liked: true, superLiked: false }, now);
         }
       }
     }
-    postLiveUpdates(world, people, plan.posts, now);
   });
+  await postLiveUpdates(world, people, plan.posts, now);
   return people.map((person) => person.uid);
 }
 
@@ -201,7 +206,7 @@ export function moveNeighbourhood(
   centre: { lat: number; lng: number },
   plan: NeighbourhoodPlan,
 ): string[] {
-  const { backend, services, tables, random } = world;
+  const { backend, domainTables, tables, random } = world;
   const residents = tables.residents(neighbourhood);
   backend.documents.transaction(() => {
     tables.moveNeighbourhoodTo(neighbourhood, centre.lat, centre.lng, backend.clock());
@@ -215,10 +220,10 @@ export function moveNeighbourhood(
         });
       }
       // Posts follow their poster, filed as coarsely as the poster is placed.
-      const filed = services.positions.of(uid);
+      const filed = domainTables.positions.of(uid);
       if (filed === null) continue;
-      for (const postUid of services.posts.postsBy(uid)) {
-        services.posts.move(postUid, filed.lat, filed.lng);
+      for (const postUid of domainTables.posts.postsBy(uid)) {
+        domainTables.posts.move(postUid, filed.lat, filed.lng);
       }
     }
   });
@@ -229,31 +234,41 @@ export function moveNeighbourhood(
  * Posts of the last day, some with photos, each with a few likes and comments from neighbours.
  * Each poster posts once and no text is posted twice: a feed of repeats reads as made up.
  */
-function postLiveUpdates(world: DemoWorld, people: Person[], count: number, now: number): void {
-  const { backend, services, random } = world;
+async function postLiveUpdates(
+  world: DemoWorld,
+  people: Person[],
+  count: number,
+  now: number,
+): Promise<void> {
+  const { services, random } = world;
   const posters = random.shuffled(people).slice(0, count);
   const texts = postTexts(random, posters.length);
-  posters.forEach((poster, i) => {
+  for (const [i, poster] of posters.entries()) {
     const at = now - random.int(5, 20 * 60) * 60 * 1000;
     const text = texts[i];
-    const post = createPost(backend, services, {
+    const post = await createPost(services, {
       posterUid: poster.uid,
       ...(random.chance(0.3) || text === undefined
         ? { imageUrl: poster.photos[0] }
         : { updatedText: text }),
       at,
     });
-    if (post === null) return;
+    if (typeof post === 'string') continue;
     const postUid = post.uid as string;
     const others = people.filter((person) => person !== poster);
     for (const liker of random.shuffled(others).slice(0, random.int(0, 6))) {
-      likePost(backend, postUid, liker.uid, Math.min(now, at + random.int(1, 60) * 60 * 1000));
+      await likePost(
+        services,
+        postUid,
+        liker.uid,
+        Math.min(now, at + random.int(1, 60) * 60 * 1000),
+      );
     }
     const comments = others.length === 0 ? [] : commentTexts(random, random.int(0, 3));
     const commenters = random.shuffled(others);
-    comments.forEach((comment, c) => {
+    for (const [c, comment] of comments.entries()) {
       const time = new Date(Math.min(now, at + random.int(1, 90) * 60 * 1000)).toISOString();
-      commentOnPost(backend, postUid, commenters[c % commenters.length].uid, comment, time);
-    });
-  });
+      await commentOnPost(services, postUid, commenters[c % commenters.length].uid, comment, time);
+    }
+  }
 }

@@ -75,7 +75,7 @@ export function answerMessage(
   schedule(
     () => {
       answering.delete(message.threadUid);
-      storeMessage(backend, services, {
+      storeMessage(services, {
         threadUid: message.threadUid,
         senderUid: demoUid,
         content,

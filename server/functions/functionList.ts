@@ -1,5 +1,5 @@
-import type { BackendFunction } from '../core';
 import { appMessageBoxFunction } from './app/appMessageBox';
+import type { DomainFunction } from './domainFunction';
 import { addCommentFunction } from './live/addComment';
 import { addLiveUpdateFunction } from './live/addLiveUpdate';
 import { getLiveUpdatesFunction } from './live/getLiveUpdates';
@@ -11,11 +11,11 @@ import { reportUserFunction } from './matching/reportUser';
 import { unmatchFunction } from './matching/unmatch';
 import { userSwipedFunction } from './matching/userSwiped';
 import { sendQuestionFunction } from './medical/sendQuestion';
-import { refusingBannedPeople } from './moderation/bans';
 import { sendMessageFunction } from './messaging/sendMessage';
 import { updateThreadUsersOpenedFunction } from './messaging/updateThreadUsersOpened';
+import { refusingBannedPeople } from './moderation/bans';
 import { setDaterRatingFunction } from './ratings/setDaterRating';
-import type { DomainServices } from './services';
+import type { DomainServices } from './store';
 import { createUserFunction } from './users/createUser';
 import { deleteSelfFunction } from './users/deleteSelf';
 import { lastLoggedInFunction } from './users/lastLoggedIn';
@@ -26,27 +26,27 @@ import { uploadPhotoFunction } from './users/uploadPhoto';
  * Every domain function, callable and HTTPS, bound to the services. Banned people are refused
  * by every one of them but the few that let them sign in, read notices and leave.
  */
-export function createDomainFunctions(services: DomainServices): BackendFunction[] {
+export function createDomainFunctions(services: DomainServices): DomainFunction[] {
   return [
-    createUserFunction(services),
-    setUserPosFunction(services),
-    uploadPhotoFunction(services),
-    lastLoggedInFunction(),
-    deleteSelfFunction(services),
-    getMatchesFunction(services),
-    userSwipedFunction(services),
-    unmatchFunction(services),
-    getPotentialMatchFunction(services),
-    reportUserFunction(services),
-    sendMessageFunction(services),
-    updateThreadUsersOpenedFunction(),
-    addLiveUpdateFunction(services),
-    getLiveUpdatesFunction(services),
-    likeOrUnlikePostFunction(services),
-    reportLiveUpdateFunction(services),
-    addCommentFunction(services),
-    setDaterRatingFunction(services),
-    appMessageBoxFunction(),
-    sendQuestionFunction(services),
-  ].map(refusingBannedPeople);
+    createUserFunction,
+    setUserPosFunction,
+    uploadPhotoFunction,
+    lastLoggedInFunction,
+    deleteSelfFunction,
+    getMatchesFunction,
+    userSwipedFunction,
+    unmatchFunction,
+    getPotentialMatchFunction,
+    reportUserFunction,
+    sendMessageFunction,
+    updateThreadUsersOpenedFunction,
+    addLiveUpdateFunction,
+    getLiveUpdatesFunction,
+    likeOrUnlikePostFunction,
+    reportLiveUpdateFunction,
+    addCommentFunction,
+    setDaterRatingFunction,
+    appMessageBoxFunction,
+    sendQuestionFunction,
+  ].map((make) => refusingBannedPeople(services, make(services)));
 }

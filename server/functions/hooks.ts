@@ -1,4 +1,4 @@
-import type { Backend } from '../core';
+import type { CoreLogger } from '../core/logger';
 
 /** A message as it was stored in a thread. */
 export interface StoredMessage {
@@ -10,15 +10,15 @@ export interface StoredMessage {
   timeSent: number;
 }
 
-/** Runs a hook; its failure is the hook's problem, never the caller's. */
-export async function runHook(
-  backend: Backend,
+/** Runs what follows a committed call (a hook, a notification); its failure is only logged. */
+export async function runAfterwards(
+  log: CoreLogger,
   name: string,
   run: () => void | Promise<void>,
 ): Promise<void> {
   try {
     await run();
   } catch (error) {
-    backend.log.error(`The ${name} hook failed`, error);
+    log.error(`The ${name} failed`, error);
   }
 }

@@ -28,8 +28,8 @@ export interface DemoBackend {
 export async function createDemoBackend(options: Partial<DemoOptions> = {}): Promise<DemoBackend> {
   const clock: Clock = () => START_TIME;
   const core = createCore({ clock, migrations: [...domainMigrations, ...demoMigrations] });
-  const demo = createDemo({ database: core.database, ...SMALL, ...options });
-  const services = installDomain(core, { hooks: demo.hooks });
+  const demo = createDemo({ core, ...SMALL, ...options });
+  const { services } = installDomain(core, { hooks: demo.hooks });
   await seedDemoData(core, [demo.seeder(services)]);
   return {
     core,

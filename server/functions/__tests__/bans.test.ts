@@ -22,12 +22,14 @@ describe('a banned person', () => {
   let threadUid: string;
   let postUid: string;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     backend = createTestBackend();
     backend.addUser('banned', { isBanned: true, gender: 'male' });
     backend.addUser('other');
-    threadUid = openMatchThread(backend.core, 'other', 'banned');
-    postUid = createPost(backend.core, backend.services, { posterUid: 'other' })!.uid as string;
+    threadUid = await openMatchThread(backend.services, 'other', 'banned');
+    const post = await createPost(backend.services, { posterUid: 'other' });
+    if (typeof post === 'string') throw new Error(`No post: ${post}`);
+    postUid = post.uid as string;
   });
 
   const me = callerFor('banned');

@@ -1,8 +1,9 @@
 import { geoPoint } from '../../core';
-import { IndexedCandidateFinder, type CandidateQuery } from '../discovery/candidateSearch';
 import { birthBoundsForAges } from '../discovery/ageBounds';
-import { GRID_KM } from '../discovery/coarsePositions';
-import { GENDER_CODES } from '../discovery/discoveryIndex';
+import { findCandidates } from '../discovery/candidateSearch';
+import { GRID_KM } from '../sqlite/coarsePositions';
+import { GENDER_CODES } from '../sqlite/discoveryIndex';
+import type { CandidateQuery } from '../store';
 import { boxesAround, distanceKm, zOrderCode, zOrderRanges } from '../geo';
 import { bornYearsAgo, createTestBackend, START_TIME, type TestBackend } from './testBackend';
 
@@ -20,7 +21,7 @@ function expectFiledNear(backend: TestBackend, uid: string, lat: number, lng: nu
   const row = indexRow(backend, uid);
   expect(row).toBeDefined();
   expect(row).toMatchObject({
-    ...backend.services.positions.of(uid),
+    ...backend.tables.positions.of(uid),
     cell: zOrderCode(row!.lat, row!.lng),
   });
   expect(distanceKm(lat, lng, row!.lat, row!.lng)).toBeLessThanOrEqual(
@@ -187,7 +188,7 @@ function populate(
     }
   });
   // Searches compare people where others may believe them to be.
-  return people.map((person) => ({ ...person, ...backend.services.positions.of(person.uid)! }));
+  return people.map((person) => ({ ...person, ...backend.tables.positions.of(person.uid)! }));
 }
 
 describe('the indexed search finds what a scan of everyone finds', () => {
@@ -199,16 +200,16 @@ describe('the indexed search finds what a scan of everyone finds', () => {
     ['London, 20 km', 51.5, -0.12, 20, 1500, 0.2],
     // Thousands swiped: looked up person by person rather than read up front.
     ['London, 300 km, by someone who swiped nearly everyone', 51.5, -0.12, 300, 3000, 0.9],
-  ])('around %s', (_case, lat, lng, radiusKm, count, swipedShare) => {
+  ])('around %s', async (_case, lat, lng, radiusKm, count, swipedShare) => {
     const backend = createTestBackend();
     const people = populate(backend, { lat, lng }, count);
     const random = seededRandom(7);
     const swiped = people.filter(() => random() < swipedShare).map((person) => person.uid);
     for (const uid of swiped) {
-      backend.services.swipes.record('me', uid, { liked: false, superLiked: false }, START_TIME);
+      backend.tables.swipes.record('me', uid, { liked: false, superLiked: false }, START_TIME);
     }
-    backend.services.userReports.record('me', 'p3', START_TIME);
-    backend.services.unmatches.record('p4', 'me', START_TIME);
+    backend.tables.userReports.record('me', 'p3', START_TIME);
+    backend.tables.unmatches.record('p4', 'me', START_TIME);
 
     const query: CandidateQuery = {
       callerUid: 'me',
@@ -220,7 +221,7 @@ describe('the indexed search finds what a scan of everyone finds', () => {
       // Enough to read across the antimeridian and over the pole.
       limit: 300,
     };
-    const found = new IndexedCandidateFinder(backend.db).find(query);
+    const found = await findCandidates(backend.store.candidates, query);
 
     const excluded = new Set([...swiped, 'p3', 'p4']);
     const bounds = query.births;

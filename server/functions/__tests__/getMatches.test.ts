@@ -1,5 +1,5 @@
 import { geoPoint } from '../../core';
-import { CARDS_SQL } from '../discovery/candidateCards';
+import { CARDS_SQL } from '../sqlite/candidateCards';
 import { bornYearsAgo, createTestBackend, roughDistanceTo, type TestBackend } from './testBackend';
 
 interface Card {

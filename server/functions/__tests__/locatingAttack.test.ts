@@ -1,5 +1,5 @@
 import { geoPoint, type Caller } from '../../core';
-import { GRID_KM } from '../discovery/coarsePositions';
+import { GRID_KM } from '../sqlite/coarsePositions';
 import { destinationPoint, distanceKm, KM_PER_DEGREE_LATITUDE } from '../geo';
 import { bornYearsAgo, createTestBackend, type TestBackend } from './testBackend';
 
@@ -81,12 +81,12 @@ async function locate(probe: Probe, near: Point): Promise<Point> {
  * attack which finds only the cell's centre misses them by that much. Answers where they are.
  */
 function placeNearCellCorner(backend: TestBackend, uid: string): Point {
-  const centre = backend.services.positions.of(uid)!;
+  const centre = backend.tables.positions.of(uid)!;
   const latStep = GRID_KM / KM_PER_DEGREE_LATITUDE;
   const lngStep = latStep / Math.cos((centre.lat * Math.PI) / 180);
   const there = { lat: centre.lat + 0.45 * latStep, lng: centre.lng + 0.45 * lngStep };
   backend.core.documents.update(`users/${uid}`, { geoPoint: geoPoint(there.lat, there.lng) });
-  expect(backend.services.positions.of(uid)).toEqual(centre);
+  expect(backend.tables.positions.of(uid)).toEqual(centre);
   return there;
 }
 
@@ -135,7 +135,7 @@ describe('bisecting the radius from three points', () => {
     const { backend, attacker, victim } = setUp();
     const found = await locate(cardsProbe(backend, attacker), LONDON);
 
-    const centre = backend.services.positions.of('victim')!;
+    const centre = backend.tables.positions.of('victim')!;
     expect(distanceKm(found.lat, found.lng, centre.lat, centre.lng)).toBeLessThan(0.01);
     expect(distanceKm(found.lat, found.lng, victim.lat, victim.lng)).toBeGreaterThan(0.8);
   });
@@ -152,7 +152,7 @@ describe('bisecting the radius from three points', () => {
 
     const found = await locate(feedProbe(backend, attacker, post.data.uid), LONDON);
 
-    const centre = backend.services.positions.of('victim')!;
+    const centre = backend.tables.positions.of('victim')!;
     expect(distanceKm(found.lat, found.lng, centre.lat, centre.lng)).toBeLessThan(0.01);
     expect(distanceKm(found.lat, found.lng, victim.lat, victim.lng)).toBeGreaterThan(0.8);
   });

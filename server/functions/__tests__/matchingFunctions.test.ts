@@ -174,8 +174,8 @@ describe('getPotentialMatchV1', () => {
       description: 'Likes hiking',
       religion: 'Catholic',
     });
-    openMatchThread(backend.core, 'her', 'me');
-    openMatchThread(backend.core, 'rater', 'her');
+    await openMatchThread(backend.services, 'her', 'me');
+    await openMatchThread(backend.services, 'rater', 'her');
     await backend.call('setDaterRating', me, {
       daterRating: {
         username: 'me',

@@ -2,7 +2,7 @@ import { APP_CONFIG_PATH, openMatchThread } from '..';
 import { callerFor, createTestBackend, type TestBackend } from './testBackend';
 
 function like(backend: TestBackend, swiper: string, swiped: string): void {
-  backend.services.swipes.record(swiper, swiped, { liked: true, superLiked: false }, backend.now());
+  backend.tables.swipes.record(swiper, swiped, { liked: true, superLiked: false }, backend.now());
 }
 
 const rating = (ratingOutOfFive: number, comment?: string) => ({
@@ -21,14 +21,14 @@ describe('setDaterRating', () => {
     const me = backend.addUser('me');
     const other = backend.addUser('other');
     backend.addUser('her');
-    openMatchThread(backend.core, 'her', 'me');
-    openMatchThread(backend.core, 'other', 'her');
+    await openMatchThread(backend.services, 'her', 'me');
+    await openMatchThread(backend.services, 'other', 'her');
     await backend.call('setDaterRating', me, rating(1, 'Late'));
     await backend.call('setDaterRating', other, rating(4));
-    expect(backend.services.ratings.summaryFor('her').averageDaterRating).toBe(2.5);
+    expect(backend.tables.ratings.summaryFor('her').averageDaterRating).toBe(2.5);
 
     expect(await backend.call('setDaterRating', me, rating(5))).toEqual({ statusCode: 200 });
-    const summary = backend.services.ratings.summaryFor('her');
+    const summary = backend.tables.ratings.summaryFor('her');
     expect(summary.averageDaterRating).toBe(4.5);
     expect(summary.daterRatings).toHaveLength(2);
     expect(summary.daterRatings.find((r) => r.username === 'me')).toEqual({
@@ -43,9 +43,9 @@ describe('setDaterRating', () => {
     const backend = createTestBackend();
     const me = backend.addUser('me');
     backend.addUser('her');
-    openMatchThread(backend.core, 'me', 'her');
+    await openMatchThread(backend.services, 'me', 'her');
     expect(await backend.call('setDaterRating', me, rating(3.5))).toEqual({ statusCode: 200 });
-    expect(backend.services.ratings.summaryFor('her').averageDaterRating).toBe(3.5);
+    expect(backend.tables.ratings.summaryFor('her').averageDaterRating).toBe(3.5);
   });
 
   test.each([
@@ -58,9 +58,9 @@ describe('setDaterRating', () => {
     const backend = createTestBackend();
     const me = backend.addUser('me');
     backend.addUser('her');
-    openMatchThread(backend.core, 'me', 'her');
+    await openMatchThread(backend.services, 'me', 'her');
     expect(await backend.call('setDaterRating', me, payload)).toMatchObject({ statusCode: status });
-    expect(backend.services.ratings.summaryFor('her').daterRatings).toEqual([]);
+    expect(backend.tables.ratings.summaryFor('her').daterRatings).toEqual([]);
   });
 });
 
@@ -79,7 +79,7 @@ describe('who may rate whom', () => {
     ],
     [
       'a match whose conversation was started by her',
-      (b: TestBackend) => void openMatchThread(b.core, 'me', 'her'),
+      (b: TestBackend) => void openMatchThread(b.services, 'me', 'her'),
       200,
     ],
     [
@@ -97,7 +97,7 @@ describe('who may rate whom', () => {
     expect(await backend.call('setDaterRating', me, rating(4))).toMatchObject({
       statusCode: status,
     });
-    expect(backend.services.ratings.summaryFor('her').daterRatings).toHaveLength(
+    expect(backend.tables.ratings.summaryFor('her').daterRatings).toHaveLength(
       status === 200 ? 1 : 0,
     );
   });
@@ -142,7 +142,7 @@ describe('sendQuestionToTorvaneMedical', () => {
         messageContent: question,
       }),
     ).toEqual({ sent: true });
-    expect(backend.services.medicalOutbox.list()).toEqual([
+    expect(backend.tables.medicalOutbox.list()).toEqual([
       {
         toEmail: 'medical@torvane.local',
         replyToEmail: 'me@example.com',
@@ -162,7 +162,7 @@ describe('sendQuestionToTorvaneMedical', () => {
     await expect(
       backend.https('sendQuestionToTorvaneMedical', caller, { messageContent }),
     ).rejects.toMatchObject({ code });
-    expect(backend.services.medicalOutbox.list()).toEqual([]);
+    expect(backend.tables.medicalOutbox.list()).toEqual([]);
   });
 
   test('takes a few questions an hour from each person, and more once the hour has passed', async () => {
@@ -182,6 +182,6 @@ describe('sendQuestionToTorvaneMedical', () => {
     expect(await ask('other')).toBe('sent');
     backend.advance(60 * 60 * 1000);
     expect(await ask('me')).toBe('sent');
-    expect(backend.services.medicalOutbox.list()).toHaveLength(7);
+    expect(backend.tables.medicalOutbox.list()).toHaveLength(7);
   });
 });

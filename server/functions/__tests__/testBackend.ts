@@ -7,13 +7,16 @@ import {
   type DocumentData,
 } from '../../core';
 import { distanceKm, domainMigrations, installDomain } from '..';
-import type { DomainOptions, DomainServices } from '..';
+import type { DomainOptions, DomainServices, SqliteDomainStore, SqliteTables } from '..';
 import type { SqliteDatabase } from '../../core';
 
 export interface TestBackend {
   core: BackendCore;
   db: SqliteDatabase;
   services: DomainServices;
+  /** The SQLite store under the services, and its tables. */
+  store: SqliteDomainStore;
+  tables: SqliteTables;
   /** Moves the backend's clock. */
   advance(ms: number): void;
   now(): number;
@@ -37,7 +40,7 @@ export function roughDistanceTo(
   lng: number,
   uid: string,
 ): number {
-  const there = backend.services.positions.of(uid);
+  const there = backend.tables.positions.of(uid);
   if (there === null) throw new Error(`${uid} has no position`);
   return Math.round(distanceKm(lat, lng, there.lat, there.lng));
 }
@@ -62,12 +65,14 @@ export function createTestBackend(options: DomainOptions = {}): TestBackend {
   const clock: Clock = () => time;
   const core = createCore({ clock, migrations: domainMigrations, passwordHashCost: 1024 });
   const db = core.database;
-  const services = installDomain(core, options);
+  const { services, store } = installDomain(core, options);
 
   return {
     core,
     db,
     services,
+    store,
+    tables: store.tables,
     advance: (ms) => void (time += ms),
     now: () => time,
     call: (name, caller, payload) => core.functions.invoke('callable', name, caller, payload),

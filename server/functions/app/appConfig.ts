@@ -1,4 +1,5 @@
-import type { DocumentData, DocumentStore } from '../../core';
+import type { DocumentData } from '../../core/documents/types';
+import type { DomainStore } from '../store';
 
 /** The message the app shows once per `messageNumber`. */
 export interface Announcement {
@@ -22,10 +23,10 @@ export const FIRST_APP_CONFIG = {
 };
 
 /** Creates the configuration document when the `config` collection is empty. */
-export function ensureAppConfig(documents: DocumentStore): void {
-  documents.transaction(() => {
-    if (documents.query('config', { limit: 1 }).length > 0) return;
-    documents.create(APP_CONFIG_PATH, FIRST_APP_CONFIG);
+export async function ensureAppConfig(store: DomainStore): Promise<void> {
+  await store.transaction(async (tx) => {
+    if ((await tx.query('config', { limit: 1 })).length > 0) return;
+    tx.create(APP_CONFIG_PATH, FIRST_APP_CONFIG);
   });
 }
 
@@ -41,7 +42,7 @@ function isAnnouncement(value: unknown): value is Announcement {
 }
 
 /** The announcement of the configuration the app reads (the first document), if any. */
-export function currentAnnouncement(documents: DocumentStore): Announcement | null {
-  const config: DocumentData | undefined = documents.query('config', { limit: 1 })[0]?.data;
+export async function currentAnnouncement(store: DomainStore): Promise<Announcement | null> {
+  const config: DocumentData | undefined = (await store.query('config', { limit: 1 }))[0]?.data;
   return config !== undefined && isAnnouncement(config.announcement) ? config.announcement : null;
 }

@@ -1,12 +1,13 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { ok } from '../results';
+import type { DomainServices } from '../store';
 import { currentAnnouncement } from './appConfig';
 
 /** The current announcement; without one the answer carries no `data`. */
-export function appMessageBoxFunction(): BackendFunction {
-  return defineCallable('appMessageBoxV3', z.object({}), (_caller, _payload, backend) => {
-    const announcement = currentAnnouncement(backend.documents);
+export function appMessageBoxFunction(services: DomainServices): DomainFunction {
+  return domainCallable('appMessageBoxV3', z.object({}), async () => {
+    const announcement = await currentAnnouncement(services.store);
     return announcement === null ? ok() : ok(announcement);
   });
 }

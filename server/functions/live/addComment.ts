@@ -1,11 +1,11 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { isDocumentId } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { isoTime } from '../isoTime';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 import { shownPost } from './posts';
-import { commentOnPost } from './reactions';
+import { writeComment } from './reactions';
 
 /** The comment field takes no more. */
 export const MAX_COMMENT_CHARACTERS = 300;
@@ -23,8 +23,8 @@ const payload = z.object({
  * Adds a comment to a post and counts it. Who commented (uid, username, photo) comes from the
  * caller's own account and document, never from the payload.
  */
-export function addCommentFunction(services: DomainServices): BackendFunction {
-  return defineCallable('addCommentV3', payload, (caller, body, backend) => {
+export function addCommentFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('addCommentV3', payload, async (caller, body) => {
     if (body.userUid !== caller.uid) {
       return refuse(STATUS.forbidden, "A comment is made in the commenter's own name");
     }
@@ -33,14 +33,12 @@ export function addCommentFunction(services: DomainServices): BackendFunction {
     if (body.postText.length > MAX_COMMENT_CHARACTERS) {
       return refuse(STATUS.tooLarge, 'The comment is too long');
     }
-    return backend.documents.transaction(() => {
-      if (shownPost(backend, services, body.postUid) === null) {
-        return refuse(STATUS.notFound, 'No such post');
-      }
+    return store.transaction(async (tx) => {
+      const post = await shownPost(tx, body.postUid);
+      if (post === null) return refuse(STATUS.notFound, 'No such post');
       // The backend dates comments: a client's clock, or its payload, would order the thread.
-      const timePosted = isoTime(backend.clock());
-      const uid = commentOnPost(backend, body.postUid, caller.uid, body.postText, timePosted);
-      return uid === null ? refuse(STATUS.notFound, 'No such post') : ok({ uid });
+      const timePosted = isoTime(env.clock());
+      return ok({ uid: await writeComment(tx, post, caller.uid, body.postText, timePosted) });
     });
   });
 }

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { userPath } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 import { createPost } from './posts';
 
 /** The post field of the feed takes no more. */
@@ -24,8 +24,8 @@ function isWebAddress(text: string): boolean {
 }
 
 /** Posts a text or photo at the caller's stored position; once an hour at most (406). */
-export function addLiveUpdateFunction(services: DomainServices): BackendFunction {
-  return defineCallable('addLiveUpdate', payload, (caller, body, backend) => {
+export function addLiveUpdateFunction(services: DomainServices): DomainFunction {
+  return domainCallable('addLiveUpdate', payload, async (caller, body) => {
     const text = body.updatedText === '' ? undefined : body.updatedText;
     if (text === undefined && body.imageUrl === undefined) {
       return refuse(STATUS.badRequest, 'A post needs a text or a photo');
@@ -36,17 +36,17 @@ export function addLiveUpdateFunction(services: DomainServices): BackendFunction
     if (body.imageUrl !== undefined && !isWebAddress(body.imageUrl)) {
       return refuse(STATUS.badRequest, 'The photo address is not a web address');
     }
-    const poster = backend.documents.get(userPath(caller.uid));
+    const poster = await services.store.get(userPath(caller.uid));
     if (poster === null) return refuse(STATUS.notFound, 'No such user');
-    if (services.positions.of(caller.uid) === null)
-      return refuse(STATUS.badRequest, 'The position of the post is not known');
 
-    const post = createPost(backend, services, {
+    const post = await createPost(services, {
       posterUid: caller.uid,
       ...(text === undefined ? {} : { updatedText: text }),
       ...(body.imageUrl === undefined ? {} : { imageUrl: body.imageUrl }),
     });
-    if (post === null) return refuse(STATUS.notAcceptable, 'One live update per hour');
+    if (post === 'nowhere')
+      return refuse(STATUS.badRequest, 'The position of the post is not known');
+    if (post === 'too soon') return refuse(STATUS.notAcceptable, 'One live update per hour');
     return ok(post);
   });
 }

@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { BackendError, defineCallable, type BackendFunction } from '../../core';
-import { isDocumentId, postPath } from '../documentIds';
-import type { DomainServices } from '../services';
+import { BackendError } from '../../core/errors';
+import { isDocumentId } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
+import type { DomainServices } from '../store';
 import { shownPost } from './posts';
-import { likePost, unlikePost } from './reactions';
+import { writeLike, writeUnlike } from './reactions';
 
 const payload = z.object({ likeOrUnlikePost: z.boolean(), postUid: z.string() });
 
@@ -11,17 +12,15 @@ const payload = z.object({ likeOrUnlikePost: z.boolean(), postUid: z.string() })
  * Likes a post for the caller, or takes the caller's like away. Answers the post itself, not an
  * envelope, so a refusal is an error of the call.
  */
-export function likeOrUnlikePostFunction(services: DomainServices): BackendFunction {
-  return defineCallable('likeOrUnlikePostV5', payload, (caller, body, backend) => {
+export function likeOrUnlikePostFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('likeOrUnlikePostV5', payload, async (caller, body) => {
     if (!isDocumentId(body.postUid)) throw new BackendError('invalid-argument', 'Invalid post');
-    const documents = backend.documents;
-    return documents.transaction(() => {
-      if (shownPost(backend, services, body.postUid) === null) {
-        throw new BackendError('not-found', 'No such post');
-      }
-      if (body.likeOrUnlikePost) likePost(backend, body.postUid, caller.uid, backend.clock());
-      else unlikePost(backend, body.postUid, caller.uid);
-      return documents.get(postPath(body.postUid))!.data;
+    return store.transaction(async (tx) => {
+      const post = await shownPost(tx, body.postUid);
+      if (post === null) throw new BackendError('not-found', 'No such post');
+      return body.likeOrUnlikePost
+        ? writeLike(tx, post, caller.uid, env.clock())
+        : writeUnlike(tx, post, caller.uid);
     });
   });
 }

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { defineCallable, type Backend, type BackendFunction } from '../../core';
 import { isDocumentId } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
-import { hidePostDocuments, shownPost } from './posts';
+import type { DomainEnvironment, DomainServices } from '../store';
+import { preparePostHiding, shownPost } from './posts';
 
 /**
  * A post whose reports weigh this much together is no longer shown: three reports of
@@ -14,31 +14,43 @@ export const REPORT_WEIGHT_TO_HIDE_A_POST = 3;
 /** An account this old reports with full weight; a younger one in proportion to its age. */
 export const ESTABLISHED_ACCOUNT_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-function reportWeight(backend: Backend, reporterUid: string): number {
-  const account = backend.accounts.get(reporterUid);
-  if (account === null) return 0;
-  const age = Math.max(0, backend.clock() - account.createdAt);
+async function reportWeight(env: DomainEnvironment, reporterUid: string): Promise<number> {
+  const createdAt = await env.accounts.createdAt(reporterUid);
+  if (createdAt === null) return 0;
+  const age = Math.max(0, env.clock() - createdAt);
   return Math.min(1, age / ESTABLISHED_ACCOUNT_AGE_MS);
+}
+
+/** The weight of a post's reports together, with one more reporter's (a repeat counts once). */
+export function totalWeightWith(
+  weights: ReadonlyMap<string, number>,
+  reporterUid: string,
+  weight: number,
+): number {
+  const all = new Map(weights);
+  if (!all.has(reporterUid)) all.set(reporterUid, weight);
+  let total = 0;
+  for (const value of all.values()) total += value;
+  return total;
 }
 
 const payload = z.object({ postUid: z.string() });
 
-export function reportLiveUpdateFunction(services: DomainServices): BackendFunction {
-  return defineCallable('reportLiveUpdateV3', payload, (caller, { postUid }, backend) => {
+export function reportLiveUpdateFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('reportLiveUpdateV3', payload, async (caller, { postUid }) => {
     if (!isDocumentId(postUid)) return refuse(STATUS.badRequest, 'Invalid post');
-    return backend.documents.transaction(() => {
-      const post = shownPost(backend, services, postUid);
+    const weight = await reportWeight(env, caller.uid);
+    return store.transaction(async (tx) => {
+      const post = await shownPost(tx, postUid);
       if (post === null) return refuse(STATUS.notFound, 'No such post');
-      if (post.userUid === caller.uid)
+      if (post.data.userUid === caller.uid)
         return refuse(STATUS.badRequest, 'A person cannot report their own post');
-      const weight = services.postReports.record(
-        postUid,
-        caller.uid,
-        backend.clock(),
-        reportWeight(backend, caller.uid),
-      );
-      if (weight >= REPORT_WEIGHT_TO_HIDE_A_POST && services.posts.hide(postUid)) {
-        hidePostDocuments(backend, postUid);
+      const total = totalWeightWith(await tx.postReports.weights(postUid), caller.uid, weight);
+      const hide = total >= REPORT_WEIGHT_TO_HIDE_A_POST ? await preparePostHiding(tx, post) : null;
+      tx.postReports.record(postUid, caller.uid, env.clock(), weight);
+      if (hide !== null) {
+        tx.posts.hide(postUid);
+        hide();
       }
       return ok();
     });

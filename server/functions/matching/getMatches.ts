@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { birthBoundsForAges } from '../discovery/ageBounds';
+import { findCandidates } from '../discovery/candidateSearch';
 import { userPath } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { isLatitude, isLongitude } from '../geo';
 import { overHourlyQuota } from '../limits/overHourlyQuota';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 import { genderOf } from '../users/userFields';
 
 /** The most candidates one request answers with. */
@@ -27,8 +28,9 @@ const payload = z.object({
  * unmatched by the caller. Nearest first, by where others may believe each person to be (their
  * coarse position), which is also what a card's distance tells.
  */
-export function getMatchesFunction(services: DomainServices): BackendFunction {
-  return defineCallable('getMatchesV3', payload, (caller, body, backend) => {
+export function getMatchesFunction(services: DomainServices): DomainFunction {
+  const { store, env } = services;
+  return domainCallable('getMatchesV3', payload, async (caller, body) => {
     const { distanceKM, lat, long } = body;
     const [minAge, maxAge] = body.ageRange;
     if (!isLatitude(lat) || !isLongitude(long)) {
@@ -41,21 +43,19 @@ export function getMatchesFunction(services: DomainServices): BackendFunction {
       return refuse(STATUS.badRequest, 'The age range must be a minimum and a maximum age');
     }
 
-    const tooMany = overHourlyQuota(services, backend, caller, 'getMatchesV3', 'searchesPerHour');
+    const tooMany = await overHourlyQuota(services, caller, 'getMatchesV3', 'searchesPerHour');
     if (tooMany !== null) return tooMany;
 
-    const self = backend.documents.get(userPath(caller.uid));
-    const gender = self === null ? null : genderOf(self.data);
-    const candidates = services.candidates.find({
+    const self = await store.get(userPath(caller.uid));
+    const candidates = await findCandidates(store.candidates, {
       callerUid: caller.uid,
       lat,
       lng: long,
       radiusKm: distanceKM,
-      births: birthBoundsForAges(backend.clock(), Math.max(minAge, MINIMUM_AGE), maxAge),
-      callerGender: gender,
+      births: birthBoundsForAges(env.clock(), Math.max(minAge, MINIMUM_AGE), maxAge),
+      callerGender: self === null ? null : genderOf(self.data),
       limit: MATCHES_PER_REQUEST,
     });
-
-    return ok(services.candidateCards.cardsFor(caller.uid, candidates));
+    return ok(await store.candidateCards.cardsFor(caller.uid, candidates));
   });
 }

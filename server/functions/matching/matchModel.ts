@@ -1,5 +1,6 @@
-import { PROFILE_TEXT_FIELDS, type DocumentData } from '../../core';
-import type { DaterRating, RatingSummary } from '../ratings/daterRatingTable';
+import type { DocumentData } from '../../core/documents/types';
+import { PROFILE_TEXT_FIELDS } from '../../core/rules/userDocumentLayout';
+import type { DaterRating, RatingSummary } from '../store/records';
 import {
   firstPictureUrl,
   flagField,

@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { BackendError, defineHttps, type BackendFunction } from '../../core';
+import { BackendError } from '../../core/errors';
 import { isDocumentId, userPath } from '../documentIds';
-import type { DomainServices } from '../services';
+import { domainHttps, type DomainFunction } from '../domainFunction';
+import type { DomainServices } from '../store';
 
 const payload = z.object({ reportingUser: z.string(), reportedUser: z.string() });
 
@@ -10,8 +11,8 @@ const payload = z.object({ reportingUser: z.string(), reportedUser: z.string() }
  * reported person is not offered to the reporter again. Reporting the same person twice counts
  * once.
  */
-export function reportUserFunction(services: DomainServices): BackendFunction {
-  return defineHttps('reportUser', payload, (caller, body, backend) => {
+export function reportUserFunction({ store, env }: DomainServices): DomainFunction {
+  return domainHttps('reportUser', payload, async (caller, body) => {
     if (body.reportingUser !== caller.uid) {
       throw new BackendError('permission-denied', "A report is made in the reporter's own name");
     }
@@ -20,15 +21,13 @@ export function reportUserFunction(services: DomainServices): BackendFunction {
     if (reported === caller.uid) {
       throw new BackendError('invalid-argument', 'A person cannot report themselves');
     }
-    const documents = backend.documents;
-    documents.transaction(() => {
-      const user = documents.get(userPath(reported));
+    await store.transaction(async (tx) => {
+      const user = await tx.get(userPath(reported));
       if (user === null) throw new BackendError('not-found', 'No such user');
-      if (!services.userReports.record(caller.uid, reported, backend.clock())) return;
+      if (await tx.userReports.has(caller.uid, reported)) return;
+      tx.userReports.record(caller.uid, reported, env.clock());
       const count = user.data.numberOfReports;
-      documents.update(user.path, {
-        numberOfReports: (typeof count === 'number' ? count : 0) + 1,
-      });
+      tx.update(user.path, { numberOfReports: (typeof count === 'number' ? count : 0) + 1 });
     });
     return { reported: true };
   });

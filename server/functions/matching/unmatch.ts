@@ -1,21 +1,22 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { isDocumentId } from '../documentIds';
-import { closeThread, threadUidFor } from '../messaging/threads';
+import { domainCallable, type DomainFunction } from '../domainFunction';
+import { prepareThreadClosing, threadUidFor } from '../messaging/threads';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 
 const payload = z.object({ userToUnmatchUid: z.string() });
 
 /** Ends a match: the conversation goes, and the two are never offered or matched again. */
-export function unmatchFunction(services: DomainServices): BackendFunction {
-  return defineCallable('unmatch', payload, (caller, { userToUnmatchUid: other }, backend) => {
+export function unmatchFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('unmatch', payload, async (caller, { userToUnmatchUid: other }) => {
     if (!isDocumentId(other)) return refuse(STATUS.badRequest, 'Invalid user');
     if (other === caller.uid)
       return refuse(STATUS.badRequest, 'A person cannot unmatch themselves');
-    backend.documents.transaction(() => {
-      services.unmatches.record(caller.uid, other, backend.clock());
-      closeThread(backend, threadUidFor(caller.uid, other));
+    await store.transaction(async (tx) => {
+      const closeThread = await prepareThreadClosing(tx, threadUidFor(caller.uid, other));
+      tx.unmatches.record(caller.uid, other, env.clock());
+      closeThread();
     });
     return ok();
   });

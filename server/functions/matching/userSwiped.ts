@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { isDocumentId, userPath } from '../documentIds';
-import { openMatchThread } from '../messaging/threads';
+import { domainCallable, type DomainFunction } from '../domainFunction';
+import { runAfterwards } from '../hooks';
+import { nameInThread, prepareMatchThread, type MatchThreadOpening } from '../messaging/threads';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 
 const payload = z.object({
   personTheySwipedUid: z.string(),
@@ -14,22 +15,44 @@ const payload = z.object({
 /**
  * Records a pass, like or super like. A like of someone who already liked the caller is a match:
  * it opens the pair's conversation, unless the two were matched before and one of them ended it.
+ * The first liker hears of a new match by a notification.
  */
-export function userSwipedFunction(services: DomainServices): BackendFunction {
-  return defineCallable('userSwipedV2', payload, (caller, body, backend) => {
+export function userSwipedFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('userSwipedV2', payload, async (caller, body) => {
     const other = body.personTheySwipedUid;
     if (!isDocumentId(other)) return refuse(STATUS.badRequest, 'Invalid user');
     if (other === caller.uid) return refuse(STATUS.badRequest, 'A person cannot swipe themselves');
-    if (!backend.documents.exists(userPath(other))) return refuse(STATUS.notFound, 'No such user');
 
     const superLiked = body.superLiked === true;
     const liked = body.liked || superLiked;
-    const threadUid = backend.documents.transaction(() => {
-      services.swipes.record(caller.uid, other, { liked, superLiked }, backend.clock());
-      if (!liked || services.swipes.get(other, caller.uid)?.liked !== true) return null;
-      if (services.unmatches.has(caller.uid, other)) return null;
-      return openMatchThread(backend, other, caller.uid);
+    const outcome = await store.transaction(async (tx) => {
+      if ((await tx.get(userPath(other))) === null) return 'unknown' as const;
+      let opening: MatchThreadOpening | null = null;
+      if (
+        liked &&
+        (await tx.swipes.get(other, caller.uid))?.liked === true &&
+        !(await tx.unmatches.has(caller.uid, other))
+      ) {
+        opening = await prepareMatchThread(tx, other, caller.uid);
+      }
+      tx.swipes.record(caller.uid, other, { liked, superLiked }, env.clock());
+      opening?.write();
+      return opening;
     });
-    return ok(threadUid === null ? { matched: false } : { matched: true, threadUid });
+    if (outcome === 'unknown') return refuse(STATUS.notFound, 'No such user');
+    if (outcome === null) return ok({ matched: false });
+
+    const { threadUid, thread } = outcome;
+    if (thread !== null) {
+      const name = nameInThread(thread, caller.uid) ?? 'Someone';
+      await runAfterwards(env.log, 'match notification', () =>
+        env.push.notify(other, {
+          title: 'New match',
+          body: `${name} likes you too`,
+          data: { type: 'match', threadUid },
+        }),
+      );
+    }
+    return ok({ matched: true, threadUid });
   });
 }

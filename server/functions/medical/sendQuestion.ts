@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { BackendError, defineHttps, type BackendFunction } from '../../core';
-import type { DomainServices } from '../services';
+import { BackendError } from '../../core/errors';
+import { domainHttps, type DomainFunction } from '../domainFunction';
+import type { DomainServices } from '../store';
 
 /** The question box takes 1000 characters; the app adds the asker's e-mail line after them. */
 export const MAX_QUESTION_CHARACTERS = 2000;
@@ -14,11 +15,11 @@ export const QUESTIONS_PER_HOUR = 5;
 const payload = z.object({ messageContent: z.string() });
 
 /** Puts a question for the physicians in the outbox; the answer goes to the asker's e-mail. */
-export function sendQuestionFunction(services: DomainServices): BackendFunction {
-  return defineHttps(
+export function sendQuestionFunction({ store, env, settings }: DomainServices): DomainFunction {
+  return domainHttps(
     'sendQuestionToTorvaneMedical',
     payload,
-    (caller, { messageContent }, backend) => {
+    async (caller, { messageContent }) => {
       if (messageContent.trim() === '')
         throw new BackendError('invalid-argument', 'The question is empty');
       if (messageContent.length > MAX_QUESTION_CHARACTERS) {
@@ -32,22 +33,22 @@ export function sendQuestionFunction(services: DomainServices): BackendFunction 
         );
       }
       if (
-        !services.quota.tryTake(
+        !(await store.quota.tryTake(
           caller.uid,
           'sendQuestionToTorvaneMedical',
-          backend.clock(),
+          env.clock(),
           QUESTIONS_PER_HOUR,
-        )
+        ))
       ) {
         throw new BackendError('resource-exhausted', 'Too many questions; try again later');
       }
-      services.medicalOutbox.add({
-        toEmail: services.settings.medicalInboxEmail,
+      await store.medicalOutbox.add({
+        toEmail: settings.medicalInboxEmail,
         replyToEmail: caller.email,
         senderUid: caller.uid,
         subject: 'A question from the Torvane app',
         body: messageContent,
-        createdAt: backend.clock(),
+        createdAt: env.clock(),
       });
       return { sent: true };
     },

@@ -1,13 +1,10 @@
 import { z } from 'zod';
-import {
-  decodeBase64Image,
-  defineCallable,
-  detectImageType,
-  type BackendFunction,
-} from '../../core';
+import { detectImageType } from '../../core/media/imageType';
+import { decodeBase64Image } from '../../core/media/mediaStore';
 import { isDocumentId, threadPath } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { ok, refuse, STATUS, type CallableResult } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 import { storeMessage } from './storeMessage';
 import { isParticipant } from './threads';
 
@@ -52,16 +49,16 @@ function checkContent(content: string, isImage: boolean): string | CallableResul
 const noSuchThread = (): CallableResult => refuse(STATUS.notFound, 'No such thread');
 
 /** Sends a message in a thread; the sender is the caller, who must take part in the thread. */
-export function sendMessageFunction(services: DomainServices): BackendFunction {
-  return defineCallable('sendMessageV3', payload, async (caller, body, backend) => {
+export function sendMessageFunction(services: DomainServices): DomainFunction {
+  return domainCallable('sendMessageV3', payload, async (caller, body) => {
     if (!isDocumentId(body.threadUid)) return refuse(STATUS.badRequest, 'Invalid thread');
     // Thread ids are made of two uids: someone outside a thread is answered as if it did not
     // exist, so that the answer never tells who matched whom.
-    const thread = backend.documents.get(threadPath(body.threadUid));
+    const thread = await services.store.get(threadPath(body.threadUid));
     if (thread === null || !isParticipant(thread.data, caller.uid)) return noSuchThread();
     const content = checkContent(body.messageContent, body.isBase64Image);
     if (typeof content !== 'string') return content;
-    const stored = await storeMessage(backend, services, {
+    const stored = await storeMessage(services, {
       threadUid: body.threadUid,
       senderUid: caller.uid,
       content,

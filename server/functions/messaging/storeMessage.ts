@@ -1,7 +1,8 @@
-import { autoId, type Backend } from '../../core';
+import { autoId } from '../../core/documents/autoId';
 import { messagesCollection, threadPath } from '../documentIds';
-import { runHook, type StoredMessage } from '../hooks';
-import type { DomainServices } from '../services';
+import { runAfterwards, type StoredMessage } from '../hooks';
+import type { DomainServices } from '../store';
+import { nameInThread, otherParticipant } from './threads';
 
 export interface NewMessage {
   threadUid: string;
@@ -10,24 +11,27 @@ export interface NewMessage {
   isBase64Image: boolean;
 }
 
+/** What the other person's phone shows of a new message. */
+export const PHOTO_MESSAGE_BODY = 'Photo';
+
 /**
  * Adds a message to a thread and makes it the thread's `lastMessage`; only the sender has read
  * the thread now. `timeSent` grows with every message of a thread, so messages sent within one
- * millisecond still list in the order they were sent. Null when the thread is gone.
+ * millisecond still list in the order they were sent. Null when the thread is gone. The other
+ * person is notified once it is stored.
  */
 export async function storeMessage(
-  backend: Backend,
   services: DomainServices,
   message: NewMessage,
 ): Promise<StoredMessage | null> {
-  const documents = backend.documents;
-  const stored = documents.transaction((): StoredMessage | null => {
-    const thread = documents.get(threadPath(message.threadUid));
+  const { store, env } = services;
+  const stored = await store.transaction(async (tx) => {
+    const thread = await tx.get(threadPath(message.threadUid));
     if (thread === null) return null;
     const last = thread.data.lastMessage as { timeSent?: unknown } | undefined;
     const previous = typeof last?.timeSent === 'number' ? last.timeSent : 0;
     const uid = autoId();
-    const timeSent = Math.max(backend.clock(), previous + 1);
+    const timeSent = Math.max(env.clock(), previous + 1);
     const record = {
       uid,
       userUid: message.senderUid,
@@ -35,17 +39,28 @@ export async function storeMessage(
       isBase64Image: message.isBase64Image,
       timeSent,
     };
-    documents.create(`${messagesCollection(message.threadUid)}/${uid}`, record);
-    documents.update(thread.path, {
+    tx.create(`${messagesCollection(message.threadUid)}/${uid}`, record);
+    tx.update(thread.path, {
       lastMessage: { content: record.content, isBase64Image: record.isBase64Image, timeSent },
       usersOpened: { [message.senderUid]: true },
     });
-    return { ...record, threadUid: message.threadUid };
+    const storedMessage: StoredMessage = { ...record, threadUid: message.threadUid };
+    return { message: storedMessage, thread: thread.data };
   });
-  if (stored !== null) {
-    await runHook(backend, 'messageStored', () =>
-      services.hooks.messageStored?.(stored, { backend, services }),
+  if (stored === null) return null;
+
+  const recipient = otherParticipant(stored.thread, message.senderUid);
+  if (recipient !== null) {
+    await runAfterwards(env.log, 'message notification', () =>
+      env.push.notify(recipient, {
+        title: nameInThread(stored.thread, message.senderUid) ?? '',
+        body: message.isBase64Image ? PHOTO_MESSAGE_BODY : message.content,
+        data: { type: 'message', threadUid: message.threadUid },
+      }),
     );
   }
-  return stored;
+  await runAfterwards(env.log, 'messageStored hook', () =>
+    services.hooks.messageStored?.(stored.message, services),
+  );
+  return stored.message;
 }

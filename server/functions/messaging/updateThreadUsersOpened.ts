@@ -1,6 +1,8 @@
 import { z } from 'zod';
-import { BackendError, defineHttps, type BackendFunction } from '../../core';
+import { BackendError } from '../../core/errors';
 import { isDocumentId, threadPath } from '../documentIds';
+import { domainHttps, type DomainFunction } from '../domainFunction';
+import type { DomainServices } from '../store';
 import { isParticipant } from './threads';
 
 const payload = z.object({
@@ -10,15 +12,14 @@ const payload = z.object({
 });
 
 /** Marks the thread as read by the caller. */
-export function updateThreadUsersOpenedFunction(): BackendFunction {
-  return defineHttps('updateThreadUsersOpened', payload, (caller, body, backend) => {
+export function updateThreadUsersOpenedFunction({ store }: DomainServices): DomainFunction {
+  return domainHttps('updateThreadUsersOpened', payload, async (caller, body) => {
     if (body.userUid !== caller.uid) {
       throw new BackendError('permission-denied', 'A person marks only their own reading');
     }
     if (!isDocumentId(body.threadUid)) throw new BackendError('invalid-argument', 'Invalid thread');
-    const documents = backend.documents;
-    documents.transaction(() => {
-      const thread = documents.get(threadPath(body.threadUid));
+    await store.transaction(async (tx) => {
+      const thread = await tx.get(threadPath(body.threadUid));
       // Someone outside a thread is answered as if it did not exist: thread ids are made of
       // two uids, and the answer must not tell who matched whom.
       if (thread === null || !isParticipant(thread.data, caller.uid)) {
@@ -26,7 +27,7 @@ export function updateThreadUsersOpenedFunction(): BackendFunction {
       }
       const opened = thread.data.usersOpened as Record<string, unknown> | undefined;
       if (opened?.[caller.uid] === true) return;
-      documents.update(thread.path, { [`usersOpened.${caller.uid}`]: true });
+      tx.update(thread.path, { [`usersOpened.${caller.uid}`]: true });
     });
     return { opened: true };
   });

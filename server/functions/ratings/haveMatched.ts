@@ -1,21 +1,19 @@
-import type { Backend } from '../../core';
-import type { DomainServices } from '../services';
+import type { StoreTransaction } from '../store';
 
-function haveThread(backend: Backend, a: string, b: string): boolean {
-  return (
-    backend.documents.query('messageThreads', {
-      where: [
-        { field: 'userAUid', value: a },
-        { field: 'userBUid', value: b },
-      ],
-      limit: 1,
-    }).length > 0
-  );
+async function haveThread(tx: StoreTransaction, a: string, b: string): Promise<boolean> {
+  const threads = await tx.query('messageThreads', {
+    where: [
+      { field: 'userAUid', value: a },
+      { field: 'userBUid', value: b },
+    ],
+    limit: 1,
+  });
+  return threads.length > 0;
 }
 
 /** Whether the two liked each other, or have a conversation. */
-export function haveMatched(backend: Backend, services: DomainServices, a: string, b: string) {
-  const likedEachOther =
-    services.swipes.get(a, b)?.liked === true && services.swipes.get(b, a)?.liked === true;
-  return likedEachOther || haveThread(backend, a, b) || haveThread(backend, b, a);
+export async function haveMatched(tx: StoreTransaction, a: string, b: string): Promise<boolean> {
+  const [ab, ba] = [await tx.swipes.get(a, b), await tx.swipes.get(b, a)];
+  if (ab?.liked === true && ba?.liked === true) return true;
+  return (await haveThread(tx, a, b)) || haveThread(tx, b, a);
 }

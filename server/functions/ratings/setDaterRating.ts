@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { isDocumentId, userPath } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { isoTime } from '../isoTime';
 import { haveMatched } from './haveMatched';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 import { textField } from '../users/userFields';
 
 /** The comment field of the rating screen takes no more. */
@@ -24,8 +24,8 @@ const payload = z.object({
  * Rates how someone behaved on a date; a person's new rating of someone replaces the old. Only
  * people who matched rate each other, and a rating is dated when the backend receives it.
  */
-export function setDaterRatingFunction(services: DomainServices): BackendFunction {
-  return defineCallable('setDaterRating', payload, (caller, body, backend) => {
+export function setDaterRatingFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('setDaterRating', payload, async (caller, body) => {
     const rated = body.userToSetDaterRatingOn;
     const { ratingOutOfFive, comment } = body.daterRating;
     if (!isDocumentId(rated)) return refuse(STATUS.badRequest, 'Invalid user');
@@ -36,18 +36,20 @@ export function setDaterRatingFunction(services: DomainServices): BackendFunctio
     if (comment !== undefined && comment.length > MAX_RATING_COMMENT_CHARACTERS) {
       return refuse(STATUS.tooLarge, 'The comment is too long');
     }
-    if (!backend.documents.exists(userPath(rated))) return refuse(STATUS.notFound, 'No such user');
-    if (!haveMatched(backend, services, caller.uid, rated)) {
-      return refuse(STATUS.forbidden, 'Only people who matched rate each other');
-    }
-    // The rater is named as their document names them, whatever the payload says.
-    const rater = backend.documents.get(userPath(caller.uid))?.data ?? {};
-    services.ratings.set(caller.uid, rated, {
-      username: textField(rater, 'username') ?? '',
-      ratingOutOfFive,
-      timeCreatedISO: isoTime(backend.clock()),
-      ...(comment === undefined || comment === '' ? {} : { comment }),
+    return store.transaction(async (tx) => {
+      if ((await tx.get(userPath(rated))) === null) return refuse(STATUS.notFound, 'No such user');
+      if (!(await haveMatched(tx, caller.uid, rated))) {
+        return refuse(STATUS.forbidden, 'Only people who matched rate each other');
+      }
+      // The rater is named as their document names them, whatever the payload says.
+      const rater = (await tx.get(userPath(caller.uid)))?.data ?? {};
+      tx.ratings.set(caller.uid, rated, {
+        username: textField(rater, 'username') ?? '',
+        ratingOutOfFive,
+        timeCreatedISO: isoTime(env.clock()),
+        ...(comment === undefined || comment === '' ? {} : { comment }),
+      });
+      return ok();
     });
-    return ok();
   });
 }

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { defineCallable, type BackendFunction } from '../../core';
 import { userPath } from '../documentIds';
-import { removePersonFromFeed } from '../live/removePersonFromFeed';
-import { isBannedPerson } from '../moderation/bans';
+import { domainCallable, type DomainFunction } from '../domainFunction';
+import { preparePersonRemovalFromFeed } from '../live/removePersonFromFeed';
+import { isBannedPerson, rememberBan } from '../moderation/bans';
 import { ok } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 import { removeUnusedUploadsOf } from './orphanedPhotos';
 
 /**
@@ -27,20 +27,21 @@ const BACKEND_FIELDS_REMOVED = [
  * person's posts, comments and likes leave the feed. The reports against the person stay in the
  * report table, and a ban is kept for the account's e-mail and Facebook identity.
  */
-export function deleteSelfFunction(services: DomainServices): BackendFunction {
-  return defineCallable('deleteSelfV1', z.object({}), (caller, _payload, backend) => {
+export function deleteSelfFunction(services: DomainServices): DomainFunction {
+  const { store, env } = services;
+  return domainCallable('deleteSelfV1', z.object({}), async (caller) => {
     const path = userPath(caller.uid);
     // A ban outlives the account: whoever signs up again as this person is banned again.
-    if (isBannedPerson(backend, caller.uid)) services.bans.remember(backend, caller.uid);
-    backend.documents.transaction(() => {
-      if (backend.documents.exists(path)) {
-        backend.documents.update(path, {}, BACKEND_FIELDS_REMOVED);
-      }
-      removePersonFromFeed(backend, services, caller.uid);
+    if (await isBannedPerson(services, caller.uid)) await rememberBan(services, caller.uid);
+    await store.transaction(async (tx) => {
+      const exists = (await tx.get(path)) !== null;
+      const leaveFeed = await preparePersonRemovalFromFeed(tx, caller.uid);
+      if (exists) tx.update(path, {}, BACKEND_FIELDS_REMOVED);
+      leaveFeed();
     });
     // The photos their posts showed are nobody's now.
-    removeUnusedUploadsOf(backend.media, services.photoUploads, caller.uid);
-    backend.accounts.delete(caller.uid);
+    await removeUnusedUploadsOf(services, caller.uid);
+    await env.accounts.delete(caller.uid);
     return ok();
   });
 }

@@ -1,30 +1,29 @@
 import { z } from 'zod';
-import { defineCallable, geoPoint, type BackendFunction } from '../../core';
+import { geoPoint } from '../../core/documents/types';
 import { userPath } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { encodeGeohash, isLatitude, isLongitude } from '../geo';
-import { runHook } from '../hooks';
+import { runAfterwards } from '../hooks';
 import { overHourlyQuota } from '../limits/overHourlyQuota';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices } from '../store';
 
 const payload = z.object({ lat: z.number(), long: z.number() });
 
 /** Stores where the caller is (or has teleported to) as `geoPoint` and `geoHash`. */
-export function setUserPosFunction(services: DomainServices): BackendFunction {
-  return defineCallable('setUserPosV2', payload, async (caller, { lat, long }, backend) => {
+export function setUserPosFunction(services: DomainServices): DomainFunction {
+  const { store, env } = services;
+  return domainCallable('setUserPosV2', payload, async (caller, { lat, long }) => {
     if (!isLatitude(lat) || !isLongitude(long)) {
       return refuse(STATUS.badRequest, 'The position is not on the Earth');
     }
     const path = userPath(caller.uid);
-    if (!backend.documents.exists(path)) return refuse(STATUS.notFound, 'No such user');
-    const tooMany = overHourlyQuota(services, backend, caller, 'setUserPosV2', 'movesPerHour');
+    if ((await store.get(path)) === null) return refuse(STATUS.notFound, 'No such user');
+    const tooMany = await overHourlyQuota(services, caller, 'setUserPosV2', 'movesPerHour');
     if (tooMany !== null) return tooMany;
-    backend.documents.update(path, {
-      geoPoint: geoPoint(lat, long),
-      geoHash: encodeGeohash(lat, long),
-    });
-    await runHook(backend, 'positionStored', () =>
-      services.hooks.positionStored?.(caller.uid, lat, long, { backend, services }),
+    await store.update(path, { geoPoint: geoPoint(lat, long), geoHash: encodeGeohash(lat, long) });
+    await runAfterwards(env.log, 'positionStored hook', () =>
+      services.hooks.positionStored?.(caller.uid, lat, long, services),
     );
     return ok();
   });

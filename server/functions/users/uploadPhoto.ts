@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { defineCallable, isBackendError, type BackendFunction, type MediaFile } from '../../core';
+import { isBackendError } from '../../core/errors';
 import { userPath } from '../documentIds';
+import { domainCallable, type DomainFunction } from '../domainFunction';
 import { isoTime } from '../isoTime';
 import { ok, refuse, STATUS } from '../results';
-import type { DomainServices } from '../services';
+import type { DomainServices, StoredImage } from '../store';
 import { pictureEntries } from './userFields';
 
 /** The edit screen's six photo slots. */
@@ -16,39 +17,37 @@ const payload = z.object({ photoIndex: z.number(), base64: z.string() });
  * for, or after the last photo when that slot is beyond the end. A replaced photo's file is
  * removed once nothing refers to it any more (posts made with it keep it).
  */
-export function uploadPhotoFunction(
-  services: Pick<DomainServices, 'photoUploads'>,
-): BackendFunction {
-  return defineCallable('uploadPhotoV2', payload, (caller, { photoIndex, base64 }, backend) => {
+export function uploadPhotoFunction({ store, env }: DomainServices): DomainFunction {
+  return domainCallable('uploadPhotoV2', payload, async (caller, { photoIndex, base64 }) => {
     if (!Number.isInteger(photoIndex) || photoIndex < 0 || photoIndex >= PHOTO_SLOTS) {
       return refuse(STATUS.badRequest, `The photo slot must be 0 to ${PHOTO_SLOTS - 1}`);
     }
     const path = userPath(caller.uid);
-    if (!backend.documents.exists(path)) return refuse(STATUS.notFound, 'No such user');
+    if ((await store.get(path)) === null) return refuse(STATUS.notFound, 'No such user');
 
-    let file: MediaFile;
+    let file: StoredImage;
     try {
-      file = backend.media.saveBase64(base64);
+      file = await env.media.saveBase64Image(base64);
     } catch (error) {
       if (isBackendError(error) && error.code === 'invalid-argument') {
         return refuse(STATUS.badRequest, error.message);
       }
       throw error;
     }
-    services.photoUploads.record(file.id, caller.uid);
+    await store.photoUploads.record(file.id, caller.uid);
     const entry = {
       downloadUrl: file.url,
       mediaId: file.id,
       contentType: file.contentType,
-      uploadedTimeISO: isoTime(backend.clock()),
+      uploadedTimeISO: isoTime(env.clock()),
     };
-    backend.documents.transaction(() => {
-      const user = backend.documents.get(path);
+    await store.transaction(async (tx) => {
+      const user = await tx.get(path);
       if (user === null) return;
       const pictures = pictureEntries(user.data);
       if (photoIndex < pictures.length) pictures[photoIndex] = entry;
       else pictures.push(entry);
-      backend.documents.update(path, { pictures });
+      tx.update(path, { pictures });
     });
     return ok({ profilePhoto: file.url });
   });

@@ -31,10 +31,10 @@ function ScreenUserProfile({
 }
 
 async function feedWith(
-  make: (app: LiveApp) => LiveUpdate | LiveUpdate[],
+  make: (app: LiveApp) => Promise<LiveUpdate | LiveUpdate[]>,
 ): Promise<LiveApp & { posts: LiveUpdate[] }> {
   const app = await startLive('TabLiveUpdates', { real: { ScreenUserProfile } });
-  const made = make(app);
+  const made = await make(app);
   const posts = Array.isArray(made) ? made : [made];
   await press('live-updates-empty');
   return { ...app, posts };
@@ -50,12 +50,13 @@ function likesLineText(): string {
 
 describe('what a post shows', () => {
   test('the poster, when and where, the photo above the text, and no comment count at 0', async () => {
-    await feedWith((app) =>
-      app.post(app.neighbour('bob'), {
-        updatedText: 'Sunset #beach',
-        imageUrl: 'https://example.test/sunset.jpg',
-        at: Date.parse('2026-06-01T09:00:00.000Z'),
-      }),
+    await feedWith(
+      async (app) =>
+        await app.post(app.neighbour('bob'), {
+          updatedText: 'Sunset #beach',
+          imageUrl: 'https://example.test/sunset.jpg',
+          at: Date.parse('2026-06-01T09:00:00.000Z'),
+        }),
     );
     const shown = within(post());
     expect(shown.getByText('bob')).toBeTruthy();
@@ -101,7 +102,7 @@ describe('what a post shows', () => {
   });
 
   test('a place of "--" shows the time alone', async () => {
-    await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
+    await feedWith(async (app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
     // Demo-free backends know no place names, so the post's place is "--".
     expect(within(post()).getByText('1 minute ago')).toBeTruthy();
   });
@@ -110,8 +111,9 @@ describe('what a post shows', () => {
 test("a post's hashtag opens Instagram and its mention Twitter", async () => {
   // The phone's own opener of addresses is outside the app; it only records here.
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await feedWith((app) =>
-    app.post(app.neighbour('bob'), { updatedText: 'Brunch at #Café_Luna with @amy' }),
+  await feedWith(
+    async (app) =>
+      await app.post(app.neighbour('bob'), { updatedText: 'Brunch at #Café_Luna with @amy' }),
   );
   fireEvent.press(screen.getByText('#Café_Luna'));
   fireEvent.press(screen.getByText('@amy'));
@@ -124,10 +126,10 @@ test("a post's hashtag opens Instagram and its mention Twitter", async () => {
 
 describe('liking', () => {
   test('the heart likes, the likes line names the person, and a second press unlikes', async () => {
-    const app = await feedWith((app) => {
+    const app = await feedWith(async (app) => {
       const bob = app.neighbour('bob');
-      const made = app.post(bob, { updatedText: 'Like me' });
-      app.like(made.uid, app.neighbour('cy'), Date.now() - 30_000);
+      const made = await app.post(bob, { updatedText: 'Like me' });
+      await app.like(made.uid, app.neighbour('cy'), Date.now() - 30_000);
       return made;
     });
     expect(likesLineText()).toBe('Liked by cy');
@@ -147,8 +149,9 @@ describe('liking', () => {
     ['two taps 300 ms apart like the photo', 300, true],
     ['two taps 600 ms apart do nothing', 600, false],
   ])('%s', async (_case, gapMs, liked) => {
-    const app = await feedWith((app) =>
-      app.post(app.neighbour('bob'), { imageUrl: 'https://example.test/p.jpg' }),
+    const app = await feedWith(
+      async (app) =>
+        await app.post(app.neighbour('bob'), { imageUrl: 'https://example.test/p.jpg' }),
     );
     fireEvent.press(screen.getByTestId('live-update-photo'));
     await act(() => jest.advanceTimersByTimeAsync(gapMs));
@@ -162,8 +165,8 @@ describe('liking', () => {
   });
 
   test('a like that fails says so and leaves the post as it was', async () => {
-    const app = await feedWith((app) =>
-      app.post(app.neighbour('bob'), { updatedText: 'Gone soon' }),
+    const app = await feedWith(
+      async (app) => await app.post(app.neighbour('bob'), { updatedText: 'Gone soon' }),
     );
     app.core.documents.delete(`liveUpdates/${app.posts[0].uid}`);
 
@@ -177,25 +180,29 @@ describe('liking', () => {
 
 describe('where a post leads', () => {
   test('the likes line opens the likers only when someone likes the post', async () => {
-    const app = await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
+    const app = await feedWith(async (app) =>
+      app.post(app.neighbour('bob'), { updatedText: 'Hi' }),
+    );
     await press('live-update-likes');
     expect(stackNames()).toEqual(['TabLiveUpdates']);
 
-    app.like(app.posts[0].uid, app.neighbour('cy'), Date.now());
+    await app.like(app.posts[0].uid, app.neighbour('cy'), Date.now());
     await press('live-updates-refresh');
     await press('live-update-likes');
     expect(stackNames()).toEqual(['TabLiveUpdates', 'ScreenUsersLiked']);
   });
 
   test('the comments button opens the comments of the post', async () => {
-    await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Talk to me' }));
+    await feedWith(async (app) => app.post(app.neighbour('bob'), { updatedText: 'Talk to me' }));
     await press('live-update-comments');
     expect(stackNames()).toEqual(['TabLiveUpdates', 'ScreenComments']);
     expect(screen.getByText('Comments')).toBeTruthy();
   });
 
   test("the poster's icon opens their profile; a report from there reports them and closes it", async () => {
-    const app = await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
+    const app = await feedWith(async (app) =>
+      app.post(app.neighbour('bob'), { updatedText: 'Hi' }),
+    );
     await settle(1100);
     fireEvent.press(screen.getByTestId('live-update-poster'));
     await settle();
@@ -214,7 +221,7 @@ describe('where a post leads', () => {
 
 describe('reporting', () => {
   test('"Cancel" only closes the question', async () => {
-    await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
+    await feedWith(async (app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
     await press('live-update-report');
     expectBox('report-photo-live-update', 'Do you wish to report this post?');
     await pressBoxButton('Cancel');
@@ -222,7 +229,9 @@ describe('reporting', () => {
   });
 
   test('"Report" reports the post and thanks the person', async () => {
-    const app = await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
+    const app = await feedWith(async (app) =>
+      app.post(app.neighbour('bob'), { updatedText: 'Hi' }),
+    );
     await press('live-update-report');
     await pressBoxButton('Report');
     expectBox('reported-photo', 'Post reported thank you.');
@@ -232,7 +241,9 @@ describe('reporting', () => {
   });
 
   test('a report that fails says so', async () => {
-    const app = await feedWith((app) => app.post(app.neighbour('bob'), { updatedText: 'Hi' }));
+    const app = await feedWith(async (app) =>
+      app.post(app.neighbour('bob'), { updatedText: 'Hi' }),
+    );
     app.core.documents.delete(`liveUpdates/${app.posts[0].uid}`);
     await press('live-update-report');
     await pressBoxButton('Report');

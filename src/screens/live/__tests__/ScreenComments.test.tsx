@@ -25,11 +25,13 @@ function ScreenUserProfile({
 }
 
 /** Opens the comments of a post by Bob, after `prepare` has had its way with the backend. */
-async function openComments(prepare: (app: LiveApp, postUid: string) => void = () => undefined) {
+async function openComments(
+  prepare: (app: LiveApp, postUid: string) => Promise<void> = () => Promise.resolve(),
+) {
   const app = await startLive('TabLiveUpdates', { real: { ScreenUserProfile } });
   const bob = app.neighbour('bob');
-  const post = app.post(bob, { updatedText: 'What should I cook tonight?' });
-  prepare(app, post.uid);
+  const post = await app.post(bob, { updatedText: 'What should I cook tonight?' });
+  await prepare(app, post.uid);
   await press('live-updates-empty');
   await press('live-update-comments');
   return { app, post, bob };
@@ -37,11 +39,11 @@ async function openComments(prepare: (app: LiveApp, postUid: string) => void = (
 
 describe('the comments', () => {
   test('show under the post, the oldest first, whatever order the database holds them in', async () => {
-    await openComments((app, postUid) => {
+    await openComments(async (app, postUid) => {
       const cy = app.neighbour('cy');
-      app.comment(postUid, cy, 'Third', '2026-06-01T11:30:00.000Z');
-      app.comment(postUid, cy, 'First', '2026-06-01T09:05:00.000Z');
-      app.comment(postUid, cy, 'Second', '2026-06-01T10:00:00.000Z');
+      await app.comment(postUid, cy, 'Third', '2026-06-01T11:30:00.000Z');
+      await app.comment(postUid, cy, 'First', '2026-06-01T09:05:00.000Z');
+      await app.comment(postUid, cy, 'Second', '2026-06-01T10:00:00.000Z');
     });
     expect(screen.getByText('What should I cook tonight?')).toBeTruthy();
     expect(textsOf('comment-text')).toEqual(['First', 'Second', 'Third']);
@@ -59,8 +61,9 @@ describe('the comments', () => {
   });
 
   test("a commenter's icon opens their profile", async () => {
-    await openComments((app, postUid) =>
-      app.comment(postUid, app.neighbour('cy'), 'Hi', '2026-06-01T11:00:00.000Z'),
+    await openComments(
+      async (app, postUid) =>
+        await app.comment(postUid, app.neighbour('cy'), 'Hi', '2026-06-01T11:00:00.000Z'),
     );
     await settle(1100);
     await press('comment-commenter');
@@ -81,8 +84,9 @@ describe('the comments', () => {
 
 describe('commenting', () => {
   test('a comment is posted, the field empties and loses the focus, and it shows last', async () => {
-    const { app, post } = await openComments((app, postUid) =>
-      app.comment(postUid, app.neighbour('cy'), 'Pasta!', '2026-06-01T11:00:00.000Z'),
+    const { app, post } = await openComments(
+      async (app, postUid) =>
+        await app.comment(postUid, app.neighbour('cy'), 'Pasta!', '2026-06-01T11:00:00.000Z'),
     );
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await type('comment-input', 'Tacos, with #salsa');

@@ -53,7 +53,7 @@ describe('posting an update', () => {
   ])('%s is posted, shows at the top of the feed and empties the field', async (_case, text) => {
     const app = await startLive('TabLiveUpdates');
     const bob = app.neighbour('bob');
-    app.post(bob, { updatedText: 'Older news', at: Date.now() - 3_600_000 });
+    await app.post(bob, { updatedText: 'Older news', at: Date.now() - 3_600_000 });
 
     await type(input, text);
     await press(send);
@@ -121,7 +121,7 @@ describe('the feed', () => {
     expect(screen.getByText('No live updates yet. Tap the globe refresh')).toBeTruthy();
     expect(screen.queryByText('Pull to refresh')).toBeNull();
 
-    app.post(app.neighbour('bob'), { updatedText: 'Hello from Bob' });
+    await app.post(app.neighbour('bob'), { updatedText: 'Hello from Bob' });
     await press('live-updates-empty');
 
     expect(feedTexts()).toEqual(['Hello from Bob']);
@@ -134,7 +134,7 @@ describe('the feed', () => {
     });
     expect(screen.getByText('Getting updates...')).toBeTruthy();
 
-    app.post(app.neighbour('bob'), { updatedText: 'Fresh' });
+    await app.post(app.neighbour('bob'), { updatedText: 'Fresh' });
     fireEvent.press(screen.getByTestId('live-updates-empty'));
     await settle();
     expect(feedTexts()).toEqual(['Fresh']);
@@ -152,7 +152,7 @@ describe('the feed', () => {
         },
       ],
     });
-    app.post(app.neighbour('bob'), { updatedText: 'New on the server' });
+    await app.post(app.neighbour('bob'), { updatedText: 'New on the server' });
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await settle();
     expect(feedTexts()).toEqual(['New on the server']);

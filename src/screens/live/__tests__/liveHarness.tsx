@@ -35,9 +35,14 @@ export interface LiveApp extends App {
   /** Another person with a document near the person; answers their uid. */
   neighbour(username: string, fields?: Partial<UserDocument>): string;
   /** A post by `posterUid`, made by the backend; answers it as stored. */
-  post(posterUid: string, post: Omit<NewPost, 'posterUid' | 'lat' | 'lng'>): LiveUpdate;
-  like(postUid: string, likerUid: string, at: number): void;
-  comment(postUid: string, commenterUid: string, text: string, timePostedISO: string): void;
+  post(posterUid: string, post: Omit<NewPost, 'posterUid' | 'lat' | 'lng'>): Promise<LiveUpdate>;
+  like(postUid: string, likerUid: string, at: number): Promise<void>;
+  comment(
+    postUid: string,
+    commenterUid: string,
+    text: string,
+    timePostedISO: string,
+  ): Promise<void>;
   /** The post as the backend holds it now. */
   stored(postUid: string): LiveUpdate;
 }
@@ -102,18 +107,18 @@ export async function startLive(root: string, setup: LiveSetup = {}): Promise<Li
       core.documents.set(`users/${uid}`, neighbourDocument(uid, username, fields));
       return uid;
     },
-    post(posterUid, post) {
-      const made = createPost(core, whole.domain, {
+    async post(posterUid, post) {
+      const made = await createPost(whole.domain, {
         posterUid,
         at: Date.now() - 60_000,
         ...post,
       });
-      if (!made) throw new Error('The backend refused the post');
+      if (typeof made === 'string') throw new Error(`The backend refused the post: ${made}`);
       return storedPost(String(made.uid));
     },
-    like: (postUid, likerUid, at) => likePost(core, postUid, likerUid, at),
-    comment: (postUid, commenterUid, text, timePostedISO) => {
-      commentOnPost(core, postUid, commenterUid, text, timePostedISO);
+    like: (postUid, likerUid, at) => likePost(whole.domain, postUid, likerUid, at),
+    async comment(postUid, commenterUid, text, timePostedISO) {
+      await commentOnPost(whole.domain, postUid, commenterUid, text, timePostedISO);
     },
     stored: storedPost,
   };

@@ -33,9 +33,9 @@ export class PostReportTable {
       `INSERT INTO live_update_reports (post_uid, reporter_uid, reported_at, weight)
        VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     );
-    this.weightFor = db
-      .prepare('SELECT total(weight) FROM live_update_reports WHERE post_uid = ?')
-      .pluck();
+    this.weightFor = db.prepare<[string], { reporter_uid: string; weight: number }>(
+      'SELECT reporter_uid, weight FROM live_update_reports WHERE post_uid = ?',
+    );
     this.deleteFor = db.prepare('DELETE FROM live_update_reports WHERE post_uid = ?');
   }
 
@@ -44,9 +44,13 @@ export class PostReportTable {
     this.deleteFor.run(postUid);
   }
 
-  /** Records the report and answers the weight of all the post's reports together. */
-  record(postUid: string, reporterUid: string, at: number, weight: number): number {
+  /** The weight of each reporter's report of the post. */
+  weights(postUid: string): Map<string, number> {
+    return new Map(this.weightFor.all(postUid).map((row) => [row.reporter_uid, row.weight]));
+  }
+
+  /** A second report by the same person changes nothing. */
+  record(postUid: string, reporterUid: string, at: number, weight: number): void {
     this.insert.run(postUid, reporterUid, at, weight);
-    return this.weightFor.get(postUid) as number;
   }
 }

@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from '../../core';
 import type { Migration } from '../../core';
+import { orderedPair } from '../matching/orderedPair';
 
 export const unmatchMigrations: Migration[] = [
   {
@@ -17,11 +18,6 @@ export const unmatchMigrations: Migration[] = [
       `),
   },
 ];
-
-/** A pair is stored once, its uids in text order, whoever of the two ended the match. */
-export function orderedPair(a: string, b: string): [string, string] {
-  return a < b ? [a, b] : [b, a];
-}
 
 /** Pairs whose match was ended; they are never offered to each other or matched again. */
 export class UnmatchTable {

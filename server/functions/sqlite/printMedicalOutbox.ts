@@ -1,12 +1,12 @@
 // Prints the medical questions the local backend holds, oldest first, as the physicians would
 // receive them. The local backend mails nothing; this is where a developer reads them.
 //
-//   npx tsx server/functions/medical/printOutbox.ts          (the data folder of `npm start`)
-//   DATA_DIR=/some/folder npx tsx server/functions/medical/printOutbox.ts
+//   npx tsx server/functions/sqlite/printMedicalOutbox.ts          (the data folder of `npm start`)
+//   DATA_DIR=/some/folder npx tsx server/functions/sqlite/printMedicalOutbox.ts
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { MedicalOutbox } from './medicalOutbox';
+import { MedicalOutbox } from './medicalOutboxTable';
 
 const projectRoot = path.resolve(__dirname, '..', '..', '..');
 const dataDir = path.resolve(projectRoot, process.env.DATA_DIR?.trim() || 'data');

@@ -1,6 +1,6 @@
 import type { DocumentData, SqliteDatabase } from '../../core';
 import { cardModel, type MatchModel } from '../matching/matchModel';
-import type { Candidate } from './candidateSearch';
+import type { Candidate } from '../store/records';
 
 interface CardRow {
   uid: string;

@@ -19,12 +19,20 @@ export const userReportMigrations: Migration[] = [
 /** Who reported whom; a person counts once per reported user however often they report. */
 export class UserReportTable {
   private readonly insert;
+  private readonly selectOne;
 
   constructor(db: SqliteDatabase) {
+    this.selectOne = db.prepare(
+      'SELECT 1 FROM user_reports WHERE reporter_uid = ? AND reported_uid = ?',
+    );
     this.insert = db.prepare(
       `INSERT INTO user_reports (reporter_uid, reported_uid, reported_at) VALUES (?, ?, ?)
        ON CONFLICT DO NOTHING`,
     );
+  }
+
+  has(reporterUid: string, reportedUid: string): boolean {
+    return this.selectOne.get(reporterUid, reportedUid) !== undefined;
   }
 
   /** True when this is the reporter's first report of that person. */
