@@ -8,8 +8,13 @@ import type { DocumentData } from '../../server/core';
 function isDomainGeoPoint(value: object): value is { _latitude: number; _longitude: number } {
   const keys = Object.keys(value);
   const point = value as Record<string, unknown>;
+  // One off the Earth stays a map: a GeoPoint cannot hold it.
   return (
-    keys.length === 2 && typeof point._latitude === 'number' && typeof point._longitude === 'number'
+    keys.length === 2 &&
+    typeof point._latitude === 'number' &&
+    typeof point._longitude === 'number' &&
+    Math.abs(point._latitude) <= 90 &&
+    Math.abs(point._longitude) <= 180
   );
 }
 
