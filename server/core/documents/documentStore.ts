@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { autoId } from './autoId';
 import { performance } from 'node:perf_hooks';
 import { setImmediate } from 'node:timers';
 import type { Clock } from '../clock';
@@ -47,14 +47,7 @@ export const documentMigrations: Migration[] = [
 /** Firestore's limit for one document, kept so that data that works here works there. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
-const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function autoId(): string {
-  return Array.from(
-    randomBytes(20),
-    (byte) => AUTO_ID_ALPHABET[byte % AUTO_ID_ALPHABET.length],
-  ).join('');
-}
+export { autoId } from './autoId';
 
 interface Row {
   id: string;

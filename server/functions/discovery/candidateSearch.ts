@@ -1,25 +1,10 @@
 import { chordSquaredForKm, kmForChordSquared, MAX_SURFACE_DISTANCE_KM, unitVector } from '../geo';
 import type { SqliteDatabase } from '../../core';
-import type { Gender } from '../users/userFields';
-import type { BirthBounds } from './ageBounds';
+import type { Candidate, CandidateQuery } from '../store/records';
 import { CallerExclusions } from './callerExclusions';
 import { cellRanges, offeredGenderCodes } from './searchCells';
 
-export interface CandidateQuery {
-  callerUid: string;
-  lat: number;
-  lng: number;
-  radiusKm: number;
-  births: BirthBounds;
-  /** The caller's gender, whose people are not offered; null offers every gender. */
-  callerGender: Gender | null;
-  limit: number;
-}
-
-export interface Candidate {
-  uid: string;
-  distanceKm: number;
-}
+export type { Candidate, CandidateQuery } from '../store/records';
 
 /** Finds the people nearest to a position that a person may be offered, nearest first. */
 export interface CandidateFinder {

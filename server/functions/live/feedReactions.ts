@@ -1,10 +1,7 @@
 import type { SqliteDatabase } from '../../core';
+import type { StoredComment } from '../store/records';
 
-/** A comment as stored: its path and the post it is on. */
-export interface StoredComment {
-  path: string;
-  postUid: string;
-}
+export type { StoredComment } from '../store/records';
 
 /**
  * Finds what one person left on other people's posts: their comments and their likes. Only an

@@ -1,6 +1,7 @@
 import type { Migration } from '../../core';
 import { boxesAround, chordSquaredForKm, unitVector, type GeoBox } from '../geo';
 import type { SqliteDatabase } from '../../core';
+import type { PostSearch } from '../store/records';
 
 // Where each live update was posted and whether it may still be shown. Positions stay here and
 // never in the post documents, which every signed-in person can read.
@@ -28,12 +29,7 @@ export const postIndexMigrations: Migration[] = [
   },
 ];
 
-export interface PostSearch {
-  lat: number;
-  lng: number;
-  radiusKm: number;
-  limit: number;
-}
+export type { PostSearch } from '../store/records';
 
 export class PostIndex {
   private readonly insertPoint;

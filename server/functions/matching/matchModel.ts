@@ -1,5 +1,5 @@
 import { PROFILE_TEXT_FIELDS, type DocumentData } from '../../core';
-import type { DaterRating, RatingSummary } from '../ratings/daterRatingTable';
+import type { DaterRating, RatingSummary } from '../store/records';
 import {
   firstPictureUrl,
   flagField,

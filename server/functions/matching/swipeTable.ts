@@ -1,5 +1,6 @@
 import type { SqliteDatabase } from '../../core';
 import type { Migration } from '../../core';
+import type { Swipe } from '../store/records';
 
 export const swipeMigrations: Migration[] = [
   {
@@ -18,10 +19,7 @@ export const swipeMigrations: Migration[] = [
   },
 ];
 
-export interface Swipe {
-  liked: boolean;
-  superLiked: boolean;
-}
+export type { Swipe } from '../store/records';
 
 /** What each person decided about each other person they were shown; one row per pair. */
 export class SwipeTable {

@@ -1,5 +1,6 @@
 import type { Migration } from '../../core';
 import type { SqliteDatabase } from '../../core';
+import type { MedicalMail } from '../store/records';
 
 export const medicalOutboxMigrations: Migration[] = [
   {
@@ -19,16 +20,7 @@ export const medicalOutboxMigrations: Migration[] = [
   },
 ];
 
-/** A question for the physicians, as it would be mailed to them. */
-export interface MedicalMail {
-  toEmail: string;
-  /** The asker's sign-in address, where the answer goes. */
-  replyToEmail: string;
-  senderUid: string;
-  subject: string;
-  body: string;
-  createdAt: number;
-}
+export type { MedicalMail } from '../store/records';
 
 interface MailRow {
   to_email: string;

@@ -1,5 +1,6 @@
 import type { Migration } from '../../core';
 import type { SqliteDatabase } from '../../core';
+import type { DaterRating, RatingSummary } from '../store/records';
 
 export const daterRatingMigrations: Migration[] = [
   {
@@ -19,19 +20,7 @@ export const daterRatingMigrations: Migration[] = [
   },
 ];
 
-/** One rating as profiles show it. */
-export interface DaterRating {
-  username: string;
-  ratingOutOfFive: number;
-  timeCreatedISO: string;
-  comment?: string;
-}
-
-export interface RatingSummary {
-  daterRatings: DaterRating[];
-  /** -1 when nobody has rated the person. */
-  averageDaterRating: number;
-}
+export type { DaterRating, RatingSummary } from '../store/records';
 
 interface RatingRow {
   rater_username: string;

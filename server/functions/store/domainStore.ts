@@ -1,8 +1,6 @@
 import type { DocumentData, QuerySpec, StoredDocument } from '../../core/documents/types';
-import type { Candidate, CandidateQuery } from '../discovery/candidateSearch';
-import type { PostSearch } from '../live/postIndex';
 import type { MatchModel } from '../matching/matchModel';
-import type { MedicalMail } from '../medical/medicalOutbox';
+import type { Candidate, CandidateQuery, MedicalMail, PostSearch } from './records';
 import type { StoreTransaction } from './storeTransaction';
 
 /** A way a person signs in, as a ban keeps it: `password` with the e-mail, or `facebook.com`. */
@@ -80,6 +78,8 @@ export interface DomainStore {
   transaction<T>(body: (tx: StoreTransaction) => Promise<T>): Promise<T>;
   /** A read outside any transaction. */
   get(path: string): Promise<StoredDocument | null>;
+  /** Several documents by path at once (Firestore's getAll), in the order asked; null: none. */
+  getAll(paths: readonly string[]): Promise<(StoredDocument | null)[]>;
   query(collection: string, spec?: QuerySpec): Promise<StoredDocument[]>;
   /** A single write outside any transaction, atomic by itself. */
   update(path: string, fields: DocumentData, removeFields?: readonly string[]): Promise<void>;

@@ -3,3 +3,5 @@
 export type * from './domainStore';
 export type * from './domainEnvironment';
 export type * from './storeTransaction';
+export type * from './records';
+export type * from './domainServices';

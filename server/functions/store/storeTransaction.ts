@@ -1,8 +1,6 @@
 import type { DocumentData, QuerySpec, StoredDocument } from '../../core/documents/types';
 import type { Position } from '../users/userFields';
-import type { StoredComment } from '../live/feedReactions';
-import type { Swipe } from '../matching/swipeTable';
-import type { DaterRating, RatingSummary } from '../ratings/daterRatingTable';
+import type { DaterRating, RatingSummary, StoredComment, Swipe } from './records';
 
 /**
  * What a transaction reads. Every read of a transaction comes before its first write — Firestore

@@ -1,4 +1,5 @@
-import { firstNameOf, type DocumentData } from '../../core';
+import type { DocumentData } from '../../core/documents/types';
+import { firstNameOf } from '../../core/rules/userDocumentLayout';
 
 // Readers for the fields of a `users` document. Documents are written by their owners too, so
 // every field is checked for its type before it is used.
