@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { kmForChordSquared } from '../../server/functions/geo';
-import type { Candidate, CandidateQuery } from '../../server/functions';
+import type { Candidate, CandidateQuery } from './portTypes';
 import type { CandidateSource } from '../../server/functions/store';
 import { BACKEND_COLLECTIONS, orderedPair, pairId } from './collections';
 import { readDisc } from './discRead';

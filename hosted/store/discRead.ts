@@ -1,6 +1,11 @@
 import { geohashQueryBounds } from 'geofire-common';
 import type { CollectionReference, QueryDocumentSnapshot } from 'firebase-admin/firestore';
-import { chordSquaredForKm, MAX_SURFACE_DISTANCE_KM, unitVector } from '../../server/functions/geo';
+import {
+  boxesAround,
+  chordSquaredForKm,
+  MAX_SURFACE_DISTANCE_KM,
+  unitVector,
+} from '../../server/functions/geo';
 
 // Everything filed within a disc, read as geohash ranges (geofire-common) of a collection whose
 // documents hold `lat`, `lng` and `geohash`, then measured exactly: the ranges cover a square
@@ -12,6 +17,20 @@ export interface InDisc {
   chordSquared: number;
 }
 
+/**
+ * Beyond this radius, or around a pole, geofire's ranges can miss part of the disc (they are
+ * worked out from a box in degrees), so everything filed is read.
+ */
+const MAX_RANGED_RADIUS_KM = 1000;
+
+function rangesFor(lat: number, lng: number, radiusKm: number): [string, string][] {
+  const holdsPole = boxesAround(lat, lng, radiusKm).some(
+    (box) => box.minLng === -180 && box.maxLng === 180,
+  );
+  if (radiusKm > MAX_RANGED_RADIUS_KM || holdsPole) return [['', '\uf8ff']];
+  return geohashQueryBounds([lat, lng], radiusKm * 1000);
+}
+
 export async function readDisc(
   collection: CollectionReference,
   lat: number,
@@ -19,7 +38,7 @@ export async function readDisc(
   radiusKm: number,
 ): Promise<InDisc[]> {
   const radius = Math.min(radiusKm, MAX_SURFACE_DISTANCE_KM);
-  const bounds = geohashQueryBounds([lat, lng], radius * 1000);
+  const bounds = rangesFor(lat, lng, radius);
   const snapshots = await Promise.all(
     bounds.map(([start, end]) => collection.orderBy('geohash').startAt(start).endAt(end).get()),
   );

@@ -75,6 +75,34 @@ export async function readDocument(
   return data === null ? null : { id: snapshot.id, path, data };
 }
 
+/** Several documents at once, in the order asked, people among them merged; null: none. */
+export async function readDocuments(
+  db: Firestore,
+  reader: Reader,
+  paths: readonly string[],
+): Promise<(StoredDocument | null)[]> {
+  const uids = paths.map(personOf);
+  const people = await readPeople(
+    db,
+    reader,
+    uids.filter((uid): uid is string => uid !== null),
+  );
+  const others = paths.filter((_, index) => uids[index] === null);
+  const snapshots = new Map(
+    (await reader.getAll(others.map((path) => db.doc(path)))).map((s) => [s.ref.path, s]),
+  );
+  return paths.map((path, index): StoredDocument | null => {
+    const uid = uids[index];
+    if (uid !== null) {
+      const data = people.get(uid);
+      return data === undefined ? null : { id: uid, path, data };
+    }
+    const snapshot = snapshots.get(path);
+    const data = snapshot === undefined ? null : dataOf(snapshot);
+    return snapshot === undefined || data === null ? null : { id: snapshot.id, path, data };
+  });
+}
+
 function buildQuery(db: Firestore, collection: string, spec: QuerySpec): Query {
   const people = isUsersCollection(collection);
   const named = [

@@ -3,7 +3,7 @@ import type { DomainStore } from '../../server/functions/store';
 import { firestoreBannedIdentities } from './bannedIdentities';
 import { firestoreCandidateCards } from './candidateCards';
 import { firestoreCandidateSource } from './candidateSource';
-import { plainReader, queryDocuments, readDocument } from './documentReads';
+import { plainReader, queryDocuments, readDocument, readDocuments } from './documentReads';
 import { FirestoreTransaction } from './firestoreTransaction';
 import { firestoreHourlyQuota } from './hourlyQuota';
 import { firestoreMedicalOutbox } from './medicalOutbox';
@@ -33,6 +33,7 @@ export function createFirestoreStore(
         return answer;
       }),
     get: (path) => readDocument(db, reader, path),
+    getAll: (paths) => readDocuments(db, reader, paths),
     query: (collection, spec) => queryDocuments(db, reader, collection, spec),
     update: (path, fields, removeFields) =>
       store.transaction(async (tx) => {

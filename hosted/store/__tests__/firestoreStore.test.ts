@@ -91,6 +91,28 @@ describe('people as two documents', () => {
   });
 });
 
+describe('reads of several documents', () => {
+  it('answers in the order asked, people whole, null for what is missing', async () => {
+    await store.transaction(async (tx) => {
+      tx.set('users/u1', { uid: 'u1', name: 'Ada King', email: 'ada@example.com' });
+      tx.set('liveUpdates/p1', { text: 'hi' });
+      return Promise.resolve();
+    });
+    const found = await store.getAll([
+      'liveUpdates/none',
+      'users/u1',
+      'liveUpdates/p1',
+      'users/none',
+    ]);
+    expect(found.map((doc) => doc?.data ?? null)).toEqual([
+      null,
+      { uid: 'u1', name: 'Ada King', email: 'ada@example.com' },
+      { text: 'hi' },
+      null,
+    ]);
+  });
+});
+
 describe('writes that must find the document, or must not', () => {
   it.each([
     ['create over a document', 'messageThreads/t1', 'create', 'already-exists'],
