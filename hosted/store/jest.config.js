@@ -7,5 +7,6 @@ module.exports = {
   roots: ['<rootDir>/hosted/store'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*))'],
   testMatch: ['**/__tests__/**/*.test.ts'],
 };
