@@ -3,3 +3,4 @@ export * from './geohash';
 export * from './boundingBox';
 export * from './unitSphere';
 export * from './zOrder';
+export * from './coarseGrid';
