@@ -1,4 +1,8 @@
-import { KM_PER_DEGREE_LATITUDE } from '../geo';
+import {
+  COARSE_GRID_KM,
+  COARSE_LATITUDE_STEP as LATITUDE_STEP,
+  COARSE_MIN_LONGITUDE_SCALE as MIN_LONGITUDE_SCALE,
+} from '../geo';
 import type { SqliteDatabase } from '../../core';
 import type { Position } from '../users/userFields';
 
@@ -12,16 +16,8 @@ import type { Position } from '../users/userFields';
 // and kept here: stable, so that asking again and again tells nothing new, and unknown to
 // callers, so that nobody can tell where in a cell of known edges someone must be.
 
-/** The edge of a cell, in kilometres. */
-export const GRID_KM = 1.5;
-
-const LATITUDE_STEP = GRID_KM / KM_PER_DEGREE_LATITUDE;
-
-/**
- * Near the poles a cell keeps its width in kilometres only up to this share of the width at the
- * equator, so that a cell never spans the whole circle of latitude.
- */
-const MIN_LONGITUDE_SCALE = 0.01;
+/** The edge of a cell, in kilometres (the grid is the same on every store: geo/coarseGrid). */
+export const GRID_KM = COARSE_GRID_KM;
 
 export const COARSE_POSITIONS_TABLE = `
   CREATE TABLE coarse_positions (

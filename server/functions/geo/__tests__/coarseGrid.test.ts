@@ -3,7 +3,7 @@ import {
   COARSE_POSITIONS_TABLE,
   GRID_KM,
   updateCoarsePositionSql,
-} from '../../discovery/coarsePositions';
+} from '../../sqlite/coarsePositions';
 import { coarseCellCentre, COARSE_GRID_KM, distanceKm, type GridShift } from '..';
 
 // Stores without SQL place people with the TypeScript grid; the local backend with its SQL. Both
