@@ -25,6 +25,34 @@ export function decodeBase64Image(base64: string): Uint8Array {
   return Buffer.from(text, 'base64');
 }
 
+function tooLarge(maxBytes: number): BackendError {
+  return new BackendError(
+    'invalid-argument',
+    `The image is larger than ${Math.floor(maxBytes / (1024 * 1024))} MB`,
+  );
+}
+
+/**
+ * The bytes of an uploaded image, decoded from Base64 as clients send it, with a cheap bound
+ * on the text before decoding (Base64 is 4/3 of the bytes).
+ */
+export function decodeUploadedImage(base64: unknown, maxBytes: number): Uint8Array {
+  if (typeof base64 !== 'string')
+    throw new BackendError('invalid-argument', 'An image is required');
+  if (base64.length > Math.ceil((maxBytes * 4) / 3) + 4096) throw tooLarge(maxBytes);
+  return decodeBase64Image(base64);
+}
+
+/** The type of an image we accept, recognised by its bytes; refuses others and oversized ones. */
+export function acceptedImageType(bytes: Uint8Array, maxBytes: number): ImageType {
+  if (bytes.length > maxBytes) throw tooLarge(maxBytes);
+  const type = detectImageType(bytes);
+  if (type === null) {
+    throw new BackendError('invalid-argument', 'Only JPEG, PNG, GIF and WebP images are accepted');
+  }
+  return type;
+}
+
 /**
  * Images uploaded by people (and the development Facebook's photos), served by URL. Only JPEG,
  * PNG, GIF and WebP are accepted, recognised by their first bytes, and only up to a size limit.
@@ -37,11 +65,7 @@ export class MediaStore {
   ) {}
 
   saveBase64(base64: string, options: { name?: string } = {}): MediaFile {
-    if (typeof base64 !== 'string')
-      throw new BackendError('invalid-argument', 'An image is required');
-    // Cheap bound before decoding: Base64 is 4/3 of the bytes.
-    if (base64.length > Math.ceil((this.maxBytes * 4) / 3) + 4096) throw this.tooLarge();
-    return this.save(decodeBase64Image(base64), options);
+    return this.save(decodeUploadedImage(base64, this.maxBytes), options);
   }
 
   /**
@@ -49,14 +73,7 @@ export class MediaStore {
    * itself provides; otherwise a random one is chosen.
    */
   save(bytes: Uint8Array, options: { name?: string } = {}): MediaFile {
-    if (bytes.length > this.maxBytes) throw this.tooLarge();
-    const type = detectImageType(bytes);
-    if (type === null) {
-      throw new BackendError(
-        'invalid-argument',
-        'Only JPEG, PNG, GIF and WebP images are accepted',
-      );
-    }
+    const type = acceptedImageType(bytes, this.maxBytes);
     const stem = options.name ?? randomBytes(16).toString('hex');
     const id = `${stem}.${type.extension}`;
     if (!ID_PATTERN.test(id)) throw new BackendError('invalid-argument', 'Invalid media name');
@@ -81,12 +98,5 @@ export class MediaStore {
 
   urlFor(id: string): string {
     return `${this.publicUrl()}/media/${id}`;
-  }
-
-  private tooLarge(): BackendError {
-    return new BackendError(
-      'invalid-argument',
-      `The image is larger than ${Math.floor(this.maxBytes / (1024 * 1024))} MB`,
-    );
   }
 }
