@@ -14,7 +14,8 @@ export interface MediaFile {
   size: number;
 }
 
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,80}\.(jpg|png|gif|webp)$/;
+/** A stored file's id: a name of letters, digits, - and _, and its type's extension. */
+export const MEDIA_ID_PATTERN = /^[A-Za-z0-9_-]{1,80}\.(jpg|png|gif|webp)$/;
 
 /** Base64 as it arrives from clients: maybe a data address, maybe with line breaks. */
 export function decodeBase64Image(base64: string): Uint8Array {
@@ -76,24 +77,24 @@ export class MediaStore {
     const type = acceptedImageType(bytes, this.maxBytes);
     const stem = options.name ?? randomBytes(16).toString('hex');
     const id = `${stem}.${type.extension}`;
-    if (!ID_PATTERN.test(id)) throw new BackendError('invalid-argument', 'Invalid media name');
+    if (!MEDIA_ID_PATTERN.test(id)) throw new BackendError('invalid-argument', 'Invalid media name');
     this.blobs.write(id, bytes);
     return { id, url: this.urlFor(id), contentType: type.contentType, size: bytes.length };
   }
 
   read(id: string): { bytes: Uint8Array; contentType: ImageType['contentType'] } | null {
-    if (!ID_PATTERN.test(id)) return null;
+    if (!MEDIA_ID_PATTERN.test(id)) return null;
     const contentType = contentTypeForExtension(id.slice(id.lastIndexOf('.') + 1));
     const bytes = this.blobs.read(id);
     return bytes === null || contentType === null ? null : { bytes, contentType };
   }
 
   exists(id: string): boolean {
-    return ID_PATTERN.test(id) && this.blobs.exists(id);
+    return MEDIA_ID_PATTERN.test(id) && this.blobs.exists(id);
   }
 
   remove(id: string): void {
-    if (ID_PATTERN.test(id)) this.blobs.remove(id);
+    if (MEDIA_ID_PATTERN.test(id)) this.blobs.remove(id);
   }
 
   urlFor(id: string): string {
