@@ -8,12 +8,7 @@ import {
 } from '../core';
 import { bearerToken, firebaseTokenHeader } from './bearer';
 import { limitBody } from './bodyLimit';
-import {
-  codeOfFrameworkError,
-  functionErrorBody,
-  HTTP_STATUS,
-  httpStatusOf,
-} from './errorStatus';
+import { codeOfFrameworkError, functionErrorBody, HTTP_STATUS, httpStatusOf } from './errorStatus';
 
 // Backend functions over HTTP:
 // - callable functions at the Functions emulator's path, /{project}/{region}/{name}, with the

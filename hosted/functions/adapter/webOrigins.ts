@@ -35,7 +35,9 @@ export function isAllowedOrigin(origins: readonly (string | RegExp)[], origin: s
  * The settings from the functions' environment: the project Cloud Functions runs in, and
  * `WEB_ORIGINS` (comma-separated) from the codebase's `.env` files.
  */
-export function originSettingsFrom(env: NodeJS.ProcessEnv): OriginSettings {
+export function originSettingsFrom(
+  env: Readonly<Record<string, string | undefined>>,
+): OriginSettings {
   return {
     projectId: env.GCLOUD_PROJECT,
     extraOrigins: (env.WEB_ORIGINS ?? '')

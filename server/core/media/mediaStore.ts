@@ -77,7 +77,8 @@ export class MediaStore {
     const type = acceptedImageType(bytes, this.maxBytes);
     const stem = options.name ?? randomBytes(16).toString('hex');
     const id = `${stem}.${type.extension}`;
-    if (!MEDIA_ID_PATTERN.test(id)) throw new BackendError('invalid-argument', 'Invalid media name');
+    if (!MEDIA_ID_PATTERN.test(id))
+      throw new BackendError('invalid-argument', 'Invalid media name');
     this.blobs.write(id, bytes);
     return { id, url: this.urlFor(id), contentType: type.contentType, size: bytes.length };
   }
