@@ -1,6 +1,6 @@
 // One runner for the app and the local backend: the app project runs under jest-expo (React
-// Native's test renderer), the server project (the local backend and the build scripts) under
-// plain Node.
+// Native's test renderer), the server project (the local backend, the hosted functions and
+// Hosting, the build scripts) under plain Node.
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -33,10 +33,17 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: [
+        '<rootDir>/server',
+        '<rootDir>/scripts',
+        '<rootDir>/hosted/functions',
+        '<rootDir>/hosted/hosting',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
       testMatch: ['**/__tests__/**/*.test.ts'],
+      // The emulator tests need Google's emulators: scripts/hosted-functions-check.sh runs them.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/hosted/functions/emulator/'],
     },
   ],
 };

@@ -1,6 +1,9 @@
 import { Transform } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 
+/** What a request body may weigh, but for function payloads that carry an image. */
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
 function tooLarge(): Error {
   return Object.assign(new Error('Request body is too large'), { statusCode: 413 });
 }

@@ -34,6 +34,16 @@ export function createOriginPolicy(webOrigins: readonly string[], publicUrl: () 
 
 export type OriginPolicy = ReturnType<typeof createOriginPolicy>;
 
+/** What an allowed preflight is answered with: the headers it asked for, or the ones we read. */
+export function preflightHeaders(requested: string | string[] | undefined): Record<string, string> {
+  return {
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers':
+      typeof requested === 'string' ? requested : 'Content-Type, Authorization, firebaseToken',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
 export function registerCors(app: FastifyInstance, isAllowed: OriginPolicy): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -48,14 +58,8 @@ export function registerCors(app: FastifyInstance, isAllowed: OriginPolicy): voi
     if (typeof origin !== 'string' || !isAllowed(origin, request)) {
       return reply.code(403).send();
     }
-    const requested = request.headers['access-control-request-headers'];
     return reply
-      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-      .header(
-        'Access-Control-Allow-Headers',
-        typeof requested === 'string' ? requested : 'Content-Type, Authorization, firebaseToken',
-      )
-      .header('Access-Control-Max-Age', '600')
+      .headers(preflightHeaders(request.headers['access-control-request-headers']))
       .code(204)
       .send();
   });

@@ -1,5 +1,5 @@
 import type { BackendErrorCode } from '../core';
-import { HTTP_STATUS } from '../core/errorVocabulary';
+import { CALLABLE_STATUS, HTTP_STATUS } from '../core/errorVocabulary';
 
 export { CALLABLE_STATUS, HTTP_STATUS } from '../core/errorVocabulary';
 
@@ -15,4 +15,23 @@ export function codeOfFrameworkError(error: { statusCode?: number }): BackendErr
 export function httpStatusOf(code: BackendErrorCode, error: { statusCode?: number }): number {
   const status = error.statusCode;
   return status !== undefined && status >= 400 && status < 500 ? status : HTTP_STATUS[code];
+}
+
+/** What a refused function call answers, HTTPS or callable, on either backend. */
+export interface FunctionErrorBody {
+  error: { status: string; message: string; details?: unknown };
+}
+
+export function functionErrorBody(
+  code: BackendErrorCode,
+  message: string,
+  details?: unknown,
+): FunctionErrorBody {
+  return {
+    error: {
+      status: CALLABLE_STATUS[code],
+      message,
+      ...(details === undefined ? {} : { details }),
+    },
+  };
 }

@@ -8,7 +8,7 @@ import {
 } from '../core';
 import { bearerToken, firebaseTokenHeader } from './bearer';
 import { limitBody } from './bodyLimit';
-import { CALLABLE_STATUS, codeOfFrameworkError, HTTP_STATUS, httpStatusOf } from './errorStatus';
+import { codeOfFrameworkError, functionErrorBody, HTTP_STATUS, httpStatusOf } from './errorStatus';
 
 // Backend functions over HTTP:
 // - callable functions at the Functions emulator's path, /{project}/{region}/{name}, with the
@@ -31,13 +31,7 @@ function sendError(reply: FastifyReply, error: unknown, log: CoreLogger): Fastif
     message = code === 'internal' ? 'Internal error' : (error as Error).message;
     status = httpStatusOf(code, error as { statusCode?: number });
   }
-  return reply.code(status).send({
-    error: {
-      status: CALLABLE_STATUS[code],
-      message,
-      ...(details === undefined ? {} : { details }),
-    },
-  });
+  return reply.code(status).send(functionErrorBody(code, message, details));
 }
 
 /** The functions whose payloads carry a whole image (a photo as Base64). */

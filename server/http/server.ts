@@ -2,6 +2,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { silentLogger, type BackendCore, type CoreLogger } from '../core';
 import { registerAuthRoutes } from './authRoutes';
+import { DEFAULT_BODY_LIMIT } from './bodyLimit';
 import { createOriginPolicy, registerCors } from './cors';
 import { registerDocumentRoutes } from './documentRoutes';
 import { registerFacebookRoutes } from './facebookRoutes';
@@ -26,8 +27,6 @@ export interface ServerOptions {
   /** Serve the development outbox to loopback clients (default true). */
   devOutbox?: boolean;
 }
-
-const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
 /** The whole local backend as one Fastify app, not yet listening. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

@@ -14,7 +14,8 @@ export interface MediaFile {
   size: number;
 }
 
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,80}\.(jpg|png|gif|webp)$/;
+/** A stored file's id: a name of letters, digits, - and _, and its type's extension. */
+export const MEDIA_ID_PATTERN = /^[A-Za-z0-9_-]{1,80}\.(jpg|png|gif|webp)$/;
 
 /** Base64 as it arrives from clients: maybe a data address, maybe with line breaks. */
 export function decodeBase64Image(base64: string): Uint8Array {
@@ -23,6 +24,34 @@ export function decodeBase64Image(base64: string): Uint8Array {
     throw new BackendError('invalid-argument', 'The image is not valid Base64');
   }
   return Buffer.from(text, 'base64');
+}
+
+function tooLarge(maxBytes: number): BackendError {
+  return new BackendError(
+    'invalid-argument',
+    `The image is larger than ${Math.floor(maxBytes / (1024 * 1024))} MB`,
+  );
+}
+
+/**
+ * The bytes of an uploaded image, decoded from Base64 as clients send it, with a cheap bound
+ * on the text before decoding (Base64 is 4/3 of the bytes).
+ */
+export function decodeUploadedImage(base64: unknown, maxBytes: number): Uint8Array {
+  if (typeof base64 !== 'string')
+    throw new BackendError('invalid-argument', 'An image is required');
+  if (base64.length > Math.ceil((maxBytes * 4) / 3) + 4096) throw tooLarge(maxBytes);
+  return decodeBase64Image(base64);
+}
+
+/** The type of an image we accept, recognised by its bytes; refuses others and oversized ones. */
+export function acceptedImageType(bytes: Uint8Array, maxBytes: number): ImageType {
+  if (bytes.length > maxBytes) throw tooLarge(maxBytes);
+  const type = detectImageType(bytes);
+  if (type === null) {
+    throw new BackendError('invalid-argument', 'Only JPEG, PNG, GIF and WebP images are accepted');
+  }
+  return type;
 }
 
 /**
@@ -37,11 +66,7 @@ export class MediaStore {
   ) {}
 
   saveBase64(base64: string, options: { name?: string } = {}): MediaFile {
-    if (typeof base64 !== 'string')
-      throw new BackendError('invalid-argument', 'An image is required');
-    // Cheap bound before decoding: Base64 is 4/3 of the bytes.
-    if (base64.length > Math.ceil((this.maxBytes * 4) / 3) + 4096) throw this.tooLarge();
-    return this.save(decodeBase64Image(base64), options);
+    return this.save(decodeUploadedImage(base64, this.maxBytes), options);
   }
 
   /**
@@ -49,44 +74,31 @@ export class MediaStore {
    * itself provides; otherwise a random one is chosen.
    */
   save(bytes: Uint8Array, options: { name?: string } = {}): MediaFile {
-    if (bytes.length > this.maxBytes) throw this.tooLarge();
-    const type = detectImageType(bytes);
-    if (type === null) {
-      throw new BackendError(
-        'invalid-argument',
-        'Only JPEG, PNG, GIF and WebP images are accepted',
-      );
-    }
+    const type = acceptedImageType(bytes, this.maxBytes);
     const stem = options.name ?? randomBytes(16).toString('hex');
     const id = `${stem}.${type.extension}`;
-    if (!ID_PATTERN.test(id)) throw new BackendError('invalid-argument', 'Invalid media name');
+    if (!MEDIA_ID_PATTERN.test(id))
+      throw new BackendError('invalid-argument', 'Invalid media name');
     this.blobs.write(id, bytes);
     return { id, url: this.urlFor(id), contentType: type.contentType, size: bytes.length };
   }
 
   read(id: string): { bytes: Uint8Array; contentType: ImageType['contentType'] } | null {
-    if (!ID_PATTERN.test(id)) return null;
+    if (!MEDIA_ID_PATTERN.test(id)) return null;
     const contentType = contentTypeForExtension(id.slice(id.lastIndexOf('.') + 1));
     const bytes = this.blobs.read(id);
     return bytes === null || contentType === null ? null : { bytes, contentType };
   }
 
   exists(id: string): boolean {
-    return ID_PATTERN.test(id) && this.blobs.exists(id);
+    return MEDIA_ID_PATTERN.test(id) && this.blobs.exists(id);
   }
 
   remove(id: string): void {
-    if (ID_PATTERN.test(id)) this.blobs.remove(id);
+    if (MEDIA_ID_PATTERN.test(id)) this.blobs.remove(id);
   }
 
   urlFor(id: string): string {
     return `${this.publicUrl()}/media/${id}`;
-  }
-
-  private tooLarge(): BackendError {
-    return new BackendError(
-      'invalid-argument',
-      `The image is larger than ${Math.floor(this.maxBytes / (1024 * 1024))} MB`,
-    );
   }
 }
