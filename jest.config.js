@@ -1,6 +1,6 @@
 // One runner for the app and the local backend: the app project runs under jest-expo (React
-// Native's test renderer), the server project (the local backend and the build scripts) under
-// plain Node.
+// Native's test renderer), the server project (the local backend, the contract both sides share
+// and the build scripts) under plain Node.
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -33,7 +33,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: ['<rootDir>/server', '<rootDir>/contract', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages}))`],
       testMatch: ['**/__tests__/**/*.test.ts'],

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { userDocPath } from '../../contract';
 import { geoPoint, type DocumentData } from '../core';
 import {
   commentOnPost,
@@ -178,7 +179,7 @@ export function createNeighbourhood(
         lat: person.lat,
         lng: person.lng,
       });
-      backend.documents.set(`users/${person.uid}`, userDocument(person, username, now, random));
+      backend.documents.set(userDocPath(person.uid), userDocument(person, username, now, random));
       if (admirer) {
         for (const newcomer of tables.newcomers()) {
           services.swipes.record(person.uid, newcomer, { liked: true, superLiked: false }, now);
@@ -208,8 +209,8 @@ export function moveNeighbourhood(
     for (const uid of residents) {
       const { lat, lng } = placeInRing(centre, plan, random);
       tables.movePersonTo(uid, lat, lng);
-      if (backend.documents.exists(`users/${uid}`)) {
-        backend.documents.update(`users/${uid}`, {
+      if (backend.documents.exists(userDocPath(uid))) {
+        backend.documents.update(userDocPath(uid), {
           geoPoint: geoPoint(lat, lng),
           geoHash: encodeGeohash(lat, lng),
         });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HTTPS_TOKEN_HEADER } from '../../contract';
 
 /**
  * Browsers may call the backend from its own origin (the web app it serves) and from the
@@ -53,7 +54,9 @@ export function registerCors(app: FastifyInstance, isAllowed: OriginPolicy): voi
       .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
       .header(
         'Access-Control-Allow-Headers',
-        typeof requested === 'string' ? requested : 'Content-Type, Authorization, firebaseToken',
+        typeof requested === 'string'
+          ? requested
+          : `Content-Type, Authorization, ${HTTPS_TOKEN_HEADER}`,
       )
       .header('Access-Control-Max-Age', '600')
       .code(204)
