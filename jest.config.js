@@ -1,6 +1,6 @@
 // One runner for the app and the local backend: the app project runs under jest-expo (React
-// Native's test renderer), the server project (the local backend, the hosted functions and
-// Hosting, the build scripts) under plain Node.
+// Native's test renderer), the server project (the local backend, the contract both sides share,
+// the hosted functions and Hosting, the build scripts) under plain Node.
 const transformPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -35,6 +35,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: [
         '<rootDir>/server',
+        '<rootDir>/contract',
         '<rootDir>/scripts',
         '<rootDir>/hosted/functions',
         '<rootDir>/hosted/hosting',

@@ -8,6 +8,7 @@
 //   npm run bench:conversation
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { FUNCTIONS_REGION, LOCAL_PROJECT_ID } from '../contract';
 import { startBackend } from '../e2e/harness/backend';
 import {
   callAs,
@@ -72,18 +73,21 @@ async function writeConversation(
     const from = index % 2;
     const image = imageAt(index);
     newest = `Message ${index + 1} of ${MESSAGES}, about the weekend plans`;
-    const response = await fetch(`${origin}/demo-torvane/us-central1/sendMessageV3`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[from]}` },
-      body: JSON.stringify({
-        data: {
-          username: people[from].profile.username,
-          messageContent: image ?? newest,
-          threadUid,
-          isBase64Image: image !== undefined,
-        },
-      }),
-    });
+    const response = await fetch(
+      `${origin}/${LOCAL_PROJECT_ID}/${FUNCTIONS_REGION}/sendMessageV3`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[from]}` },
+        body: JSON.stringify({
+          data: {
+            username: people[from].profile.username,
+            messageContent: image ?? newest,
+            threadUid,
+            isBase64Image: image !== undefined,
+          },
+        }),
+      },
+    );
     const answer = (await response.json()) as { result?: { statusCode?: number } };
     assert.equal(answer.result?.statusCode, 200, 'a message was refused');
   }

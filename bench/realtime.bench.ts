@@ -12,6 +12,7 @@
 //   npm run bench:realtime
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
+import { FUNCTIONS_REGION, LOCAL_PROJECT_ID } from '../contract';
 import { createBackend } from '../server/createBackend';
 import {
   MAX_SOCKETS_PER_CLIENT,
@@ -26,7 +27,7 @@ const LISTENERS = 1_000;
 const WARM_UP = 300;
 const SAMPLES = 500;
 const TARGET_P99_MS = 50;
-const PROJECT_PATH = '/demo-torvane/us-central1';
+const PROJECT_PATH = `/${LOCAL_PROJECT_ID}/${FUNCTIONS_REGION}`;
 
 interface Account {
   uid: string;

@@ -1,10 +1,17 @@
 // The few backend calls journeys make themselves, through the same public HTTP API the app uses:
 // to give a journey a person who registered earlier, and to read the development outbox.
 
-import { isPublicUserField } from '../../server/core/rules/userDocumentLayout';
+import {
+  FUNCTIONS_REGION,
+  HTTPS_TOKEN_HEADER,
+  LOCAL_PROJECT_ID,
+  splitUserFields,
+  userDocPath,
+  userPrivateDocPath,
+  type CallableFunctionName,
+} from '../../contract';
 
 const API_KEY = 'e2e';
-const PROJECT_ID = 'demo-torvane';
 
 /** What the onboarding screens leave in a person's document. */
 export interface Profile {
@@ -59,7 +66,7 @@ export async function registerPerson(
   await postJson(
     `${origin}/createUser`,
     { userUid: uid, accountType: 'email' },
-    { firebaseToken: idToken },
+    { [HTTPS_TOKEN_HEADER]: idToken },
   );
   const profile: Profile = {
     acceptedEula: 1,
@@ -71,14 +78,10 @@ export async function registerPerson(
     ...person.profile,
   };
   // Each field goes to the document it lives in: the profile others see, or the private rest.
-  const publicFields: Record<string, unknown> = {};
-  const privateFields: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(profile)) {
-    (isPublicUserField(field) ? publicFields : privateFields)[field] = value;
-  }
+  const { profile: publicFields, own: privateFields } = splitUserFields({ ...profile });
   for (const [path, fields] of [
-    [`users/${uid}`, publicFields],
-    [`users/${uid}/private/account`, privateFields],
+    [userDocPath(uid), publicFields],
+    [userPrivateDocPath(uid), privateFields],
   ] as const) {
     if (Object.values(fields).every((value) => value === undefined)) continue;
     await postJson(
@@ -97,7 +100,7 @@ export interface OutboxMail {
 
 /** The mails the development outbox holds (password resets). */
 export async function outbox(origin: string): Promise<OutboxMail[]> {
-  const response = await fetch(`${origin}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const response = await fetch(`${origin}/emulator/v1/projects/${LOCAL_PROJECT_ID}/oobCodes`);
   if (!response.ok) throw new Error(`The outbox answered ${response.status}`);
   const { oobCodes } = (await response.json()) as { oobCodes: OutboxMail[] };
   return oobCodes.map(({ email, requestType }) => ({ email, requestType }));
@@ -122,12 +125,12 @@ export async function idTokenOf(origin: string, person: RegisteredPerson): Promi
 export async function callAs(
   origin: string,
   person: RegisteredPerson,
-  name: string,
+  name: CallableFunctionName,
   data: Record<string, unknown>,
 ): Promise<unknown> {
   const token = await idTokenOf(origin, person);
   const answer = await postJson(
-    `${origin}/demo-torvane/us-central1/${name}`,
+    `${origin}/${LOCAL_PROJECT_ID}/${FUNCTIONS_REGION}/${name}`,
     { data },
     { Authorization: `Bearer ${token}` },
   );

@@ -2,6 +2,24 @@
 // against: the local backend's access rules on SQLite and `firestore.rules` on Google's Cloud
 // Firestore emulator. A case either backend cannot express names the one that runs it.
 
+import {
+  CONFIG_COLLECTION,
+  DELETED_NAME,
+  DELETED_USERNAME,
+  liveUpdatePath,
+  MESSAGE_THREADS_COLLECTION,
+  messageThreadPath,
+  postCommentsPath,
+  SIGNED_OUT_PUSH_TOKEN,
+  threadMessagesPath,
+  USER_COLLECTION,
+  USER_PRIVATE_COLLECTION,
+  userDocPath,
+  usernameRecordPath,
+  USERNAMES_COLLECTION,
+  userPrivateDocPath,
+} from '../../contract';
+
 export type Data = Record<string, unknown>;
 
 /** A person as the hosted backend stores them: the profile others see, the rest their own. */
@@ -38,11 +56,11 @@ export const people: Record<Exclude<Who, 'carol'>, StoredPerson> = {
 
 /** Everything else the cases meet, by path. */
 export const otherDocuments: Record<string, Data> = {
-  'config/app': { defaultSearchDistance: 300 },
-  'messageThreads/t1': { uid: 't1', userAUid: 'alice', userBUid: 'bob' },
-  'messageThreads/t1/messages/m1': { userUid: 'bob', content: 'hi', timeSent: 1 },
-  'liveUpdates/p1': { uid: 'p1', userUid: 'bob', updatedText: 'Hello' },
-  'liveUpdates/p1/comments/c1': { userUid: 'alice', postText: 'Nice' },
+  [`${CONFIG_COLLECTION}/app`]: { defaultSearchDistance: 300 },
+  [messageThreadPath('t1')]: { uid: 't1', userAUid: 'alice', userBUid: 'bob' },
+  [`${threadMessagesPath('t1')}/m1`]: { userUid: 'bob', content: 'hi', timeSent: 1 },
+  [liveUpdatePath('p1')]: { uid: 'p1', userUid: 'bob', updatedText: 'Hello' },
+  [`${postCommentsPath('p1')}/c1`]: { userUid: 'alice', postText: 'Nice' },
   'swipes/x': { a: 1 },
 };
 
@@ -80,9 +98,9 @@ export interface AccessCase {
   only?: 'local' | 'hosted';
 }
 
-const ALICE_ACCOUNT = 'users/alice/private/account';
-const BOB_ACCOUNT = 'users/bob/private/account';
-const DAN_ACCOUNT = 'users/dan/private/account';
+const ALICE_ACCOUNT = userPrivateDocPath('alice');
+const BOB_ACCOUNT = userPrivateDocPath('bob');
+const DAN_ACCOUNT = userPrivateDocPath('dan');
 const byUsername = { field: 'username', value: 'alice' };
 
 export const accessCases: AccessCase[] = [
@@ -90,7 +108,7 @@ export const accessCases: AccessCase[] = [
   {
     name: 'anyone signed in reads a profile',
     as: 'carol',
-    operation: { get: 'users/alice' },
+    operation: { get: userDocPath('alice') },
     outcome: 'allowed',
   },
   {
@@ -108,19 +126,19 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a person’s only private document is their account',
     as: 'alice',
-    operation: { get: 'users/alice/private/other' },
+    operation: { get: `${userDocPath('alice')}/${USER_PRIVATE_COLLECTION}/other` },
     outcome: 'denied',
   },
   {
     name: 'nobody lists private documents, their own included',
     as: 'alice',
-    operation: { query: 'users/alice/private', spec: {} },
+    operation: { query: `${userDocPath('alice')}/${USER_PRIVATE_COLLECTION}`, spec: {} },
     outcome: 'denied',
   },
   {
     name: 'nobody signed out reads a profile',
     as: null,
-    operation: { get: 'users/alice' },
+    operation: { get: userDocPath('alice') },
     outcome: 'denied',
   },
 
@@ -128,43 +146,43 @@ export const accessCases: AccessCase[] = [
   {
     name: 'the username check finds a hidden person’s username',
     as: 'carol',
-    operation: { get: 'usernames/alice' },
+    operation: { get: usernameRecordPath('alice') },
     outcome: { data: { uid: 'alice' } },
   },
   {
     name: 'the username check finds a taken username',
     as: 'carol',
-    operation: { get: 'usernames/bob' },
+    operation: { get: usernameRecordPath('bob') },
     outcome: { data: { uid: 'bob' } },
   },
   {
     name: 'the username check finds a free username free',
     as: 'carol',
-    operation: { get: 'usernames/Bobby' },
+    operation: { get: usernameRecordPath('Bobby') },
     outcome: 'missing',
   },
   {
     name: 'the username check matches letter case exactly',
     as: 'carol',
-    operation: { get: 'usernames/Alice' },
+    operation: { get: usernameRecordPath('Alice') },
     outcome: 'missing',
   },
   {
     name: 'nobody signed out checks a username',
     as: null,
-    operation: { get: 'usernames/bob' },
+    operation: { get: usernameRecordPath('bob') },
     outcome: 'denied',
   },
   {
     name: 'nobody lists usernames',
     as: 'carol',
-    operation: { query: 'usernames', spec: { limit: 1 } },
+    operation: { query: USERNAMES_COLLECTION, spec: { limit: 1 } },
     outcome: 'denied',
   },
   {
     name: 'nobody writes who holds a username',
     as: 'alice',
-    operation: { update: 'usernames/bob', fields: { uid: 'alice' } },
+    operation: { update: usernameRecordPath('bob'), fields: { uid: 'alice' } },
     outcome: 'denied',
   },
 
@@ -172,20 +190,23 @@ export const accessCases: AccessCase[] = [
   {
     name: 'nobody queries people by username',
     as: 'carol',
-    operation: { query: 'users', spec: { where: [byUsername], limit: 1 } },
+    operation: { query: USER_COLLECTION, spec: { where: [byUsername], limit: 1 } },
     outcome: 'denied',
   },
   {
     name: 'nobody reads the first page of people',
     as: 'carol',
-    operation: { query: 'users', spec: { orderBy: { field: 'uid', direction: 'asc' }, limit: 1 } },
+    operation: {
+      query: USER_COLLECTION,
+      spec: { orderBy: { field: 'uid', direction: 'asc' }, limit: 1 },
+    },
     outcome: 'denied',
   },
   {
     name: 'nobody pages on through people',
     as: 'carol',
     operation: {
-      query: 'users',
+      query: USER_COLLECTION,
       spec: { orderBy: { field: 'uid', direction: 'asc' }, startAfter: 'alice', limit: 1 },
     },
     outcome: 'denied',
@@ -194,14 +215,14 @@ export const accessCases: AccessCase[] = [
   {
     name: 'nobody lists every person',
     as: 'carol',
-    operation: { query: 'users', spec: {} },
+    operation: { query: USER_COLLECTION, spec: {} },
     outcome: 'denied',
   },
   {
     name: 'nobody finds a person by e-mail',
     as: 'carol',
     operation: {
-      query: 'users',
+      query: USER_COLLECTION,
       spec: { where: [{ field: 'email', value: 'alice@example.com' }], limit: 1 },
     },
     outcome: 'denied',
@@ -210,7 +231,7 @@ export const accessCases: AccessCase[] = [
     name: 'nobody finds a person by position',
     as: 'carol',
     operation: {
-      query: 'users',
+      query: USER_COLLECTION,
       spec: { where: [{ field: 'geoHash', value: 's00twy' }], limit: 1 },
     },
     outcome: 'denied',
@@ -220,7 +241,7 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a person edits their profile',
     as: 'bob',
-    operation: { update: 'users/bob', fields: { about: 'Pilot' } },
+    operation: { update: userDocPath('bob'), fields: { about: 'Pilot' } },
     outcome: 'allowed',
   },
   {
@@ -232,13 +253,13 @@ export const accessCases: AccessCase[] = [
   {
     name: 'nobody edits another person’s profile',
     as: 'bob',
-    operation: { update: 'users/alice', fields: { name: 'Hacked' } },
+    operation: { update: userDocPath('alice'), fields: { name: 'Hacked' } },
     outcome: 'denied',
   },
   {
     name: 'nobody merges into another person’s profile',
     as: 'bob',
-    operation: { merge: 'users/alice', fields: { name: 'Hacked' }, remove: [] },
+    operation: { merge: userDocPath('alice'), fields: { name: 'Hacked' }, remove: [] },
     outcome: 'denied',
   },
   {
@@ -274,13 +295,13 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a person cannot change their uid',
     as: 'alice',
-    operation: { update: 'users/alice', fields: { uid: 'bob' } },
+    operation: { update: userDocPath('alice'), fields: { uid: 'bob' } },
     outcome: 'denied',
   },
   {
     name: 'private fields are not written to the profile',
     as: 'alice',
-    operation: { update: 'users/alice', fields: { showMyProfile: true } },
+    operation: { update: userDocPath('alice'), fields: { showMyProfile: true } },
     outcome: 'denied',
   },
   {
@@ -292,19 +313,19 @@ export const accessCases: AccessCase[] = [
   {
     name: 'nobody takes a username another person holds',
     as: 'bob',
-    operation: { update: 'users/bob', fields: { username: 'alice' } },
+    operation: { update: userDocPath('bob'), fields: { username: 'alice' } },
     outcome: 'denied',
   },
   {
     name: 'a person takes a username nobody holds',
     as: 'bob',
-    operation: { update: 'users/bob', fields: { username: 'Bobby' } },
+    operation: { update: userDocPath('bob'), fields: { username: 'Bobby' } },
     outcome: 'allowed',
   },
   {
     name: 'clients never create a profile',
     as: 'carol',
-    operation: { merge: 'users/carol', fields: { name: 'Carol' }, remove: [] },
+    operation: { merge: userDocPath('carol'), fields: { name: 'Carol' }, remove: [] },
     outcome: 'denied',
   },
 
@@ -312,7 +333,7 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a banned person cannot edit their profile',
     as: 'dan',
-    operation: { update: 'users/dan', fields: { about: 'Buy now' } },
+    operation: { update: userDocPath('dan'), fields: { about: 'Buy now' } },
     outcome: 'denied',
   },
   {
@@ -324,15 +345,15 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a banned person clears their push token at sign-out',
     as: 'dan',
-    operation: { update: DAN_ACCOUNT, fields: { fcmRegistrationToken: 'NA' } },
+    operation: { update: DAN_ACCOUNT, fields: { fcmRegistrationToken: SIGNED_OUT_PUSH_TOKEN } },
     outcome: 'allowed',
   },
   {
     name: 'a banned person strips their profile to delete the account',
     as: 'dan',
     operation: {
-      merge: 'users/dan',
-      fields: { name: 'Deleted user', username: 'Deleted-User' },
+      merge: userDocPath('dan'),
+      fields: { name: DELETED_NAME, username: DELETED_USERNAME },
       remove: ['about'],
     },
     outcome: 'allowed',
@@ -342,20 +363,20 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a participant reads their thread',
     as: 'alice',
-    operation: { get: 'messageThreads/t1' },
+    operation: { get: messageThreadPath('t1') },
     outcome: 'allowed',
   },
   {
     name: 'nobody else reads a thread',
     as: 'carol',
-    operation: { get: 'messageThreads/t1' },
+    operation: { get: messageThreadPath('t1') },
     outcome: 'denied',
   },
   {
     name: 'a person lists their own threads',
     as: 'alice',
     operation: {
-      query: 'messageThreads',
+      query: MESSAGE_THREADS_COLLECTION,
       spec: { where: [{ field: 'userAUid', value: 'alice' }] },
     },
     outcome: { ids: ['t1'] },
@@ -364,7 +385,7 @@ export const accessCases: AccessCase[] = [
     name: 'nobody lists another person’s threads',
     as: 'carol',
     operation: {
-      query: 'messageThreads',
+      query: MESSAGE_THREADS_COLLECTION,
       spec: { where: [{ field: 'userAUid', value: 'alice' }] },
     },
     outcome: 'denied',
@@ -372,19 +393,19 @@ export const accessCases: AccessCase[] = [
   {
     name: 'a participant lists the messages',
     as: 'bob',
-    operation: { query: 'messageThreads/t1/messages', spec: {} },
+    operation: { query: threadMessagesPath('t1'), spec: {} },
     outcome: { ids: ['m1'] },
   },
   {
     name: 'nobody else lists the messages',
     as: 'carol',
-    operation: { query: 'messageThreads/t1/messages', spec: {} },
+    operation: { query: threadMessagesPath('t1'), spec: {} },
     outcome: 'denied',
   },
   {
     name: 'participants do not write their thread',
     as: 'alice',
-    operation: { update: 'messageThreads/t1', fields: { usersOpened: { alice: true } } },
+    operation: { update: messageThreadPath('t1'), fields: { usersOpened: { alice: true } } },
     outcome: 'denied',
   },
 
@@ -392,25 +413,25 @@ export const accessCases: AccessCase[] = [
   {
     name: 'anyone signed in reads the configuration',
     as: 'carol',
-    operation: { query: 'config', spec: {} },
+    operation: { query: CONFIG_COLLECTION, spec: {} },
     outcome: { ids: ['app'] },
   },
   {
     name: 'nobody signed out reads the configuration',
     as: null,
-    operation: { query: 'config', spec: {} },
+    operation: { query: CONFIG_COLLECTION, spec: {} },
     outcome: 'denied',
   },
   {
     name: 'anyone signed in reads the comments of a post',
     as: 'carol',
-    operation: { query: 'liveUpdates/p1/comments', spec: {} },
+    operation: { query: postCommentsPath('p1'), spec: {} },
     outcome: { ids: ['c1'] },
   },
   {
     name: 'nobody edits a post, its author included',
     as: 'bob',
-    operation: { update: 'liveUpdates/p1', fields: { updatedText: 'x' } },
+    operation: { update: liveUpdatePath('p1'), fields: { updatedText: 'x' } },
     outcome: 'denied',
   },
   {

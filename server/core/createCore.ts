@@ -21,10 +21,8 @@ import { DEFAULT_MEDIA_MAX_BYTES, MediaStore } from './media/mediaStore';
 import { checkpoint, openDatabase, type SqliteDatabase } from './storage/database';
 import { MetaTable, metaMigrations } from './storage/metaTable';
 import { migrate, type Migration } from './storage/migrations';
+import { FUNCTIONS_REGION, LOCAL_PROJECT_ID } from '../../contract';
 import { usernameRecordMigrations } from './rules/usernameRecords';
-
-export const LOCAL_PROJECT_ID = 'demo-torvane';
-export const FUNCTIONS_REGION = 'us-central1';
 
 export interface CoreOptions {
   /** SQLite file; `:memory:` (the default) for tests. */

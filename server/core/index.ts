@@ -1,7 +1,8 @@
 // The local backend's core: storage, accounts, documents with realtime queries, access rules,
 // the function registry, media and the development Facebook — everything but the transports.
 
-export { createCore, coreMigrations, LOCAL_PROJECT_ID, FUNCTIONS_REGION } from './createCore';
+export { createCore, coreMigrations } from './createCore';
+export { LOCAL_PROJECT_ID, FUNCTIONS_REGION } from '../../contract';
 export type { BackendCore, CoreOptions } from './createCore';
 export type { Backend } from './backend';
 export type { Caller } from './caller';
@@ -35,16 +36,17 @@ export type {
 } from './documents/types';
 export { parseCollectionPath, parseDocumentPath, documentPath } from './documents/paths';
 
-export { BACKEND_OWNED_USER_FIELDS } from './rules/accessRules';
+// The user document layout is the contract's; the domain functions reach it through here.
 export {
   BACKEND_OWNED_PRIVATE_FIELDS,
+  BACKEND_OWNED_USER_FIELDS,
   PROFILE_TEXT_FIELDS,
   PUBLIC_USER_FIELDS,
   USER_PRIVATE_DOCUMENT_ID,
   firstNameOf,
   privateUserView,
   publicUserView,
-} from './rules/userDocumentLayout';
+} from '../../contract';
 
 export {
   Accounts,

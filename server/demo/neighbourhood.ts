@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { userDocPath } from '../../contract';
 import { geoPoint, type BackendCore, type DocumentData } from '../core';
 import {
   commentOnPost,
@@ -183,7 +184,7 @@ export async function createNeighbourhood(
         lat: person.lat,
         lng: person.lng,
       });
-      backend.documents.set(`users/${person.uid}`, userDocument(person, username, now, random));
+      backend.documents.set(userDocPath(person.uid), userDocument(person, username, now, random));
       if (admirer) {
         for (const newcomer of tables.newcomers()) {
           domainTables.swipes.record(person.uid, newcomer, { liked: true, superLiked: false }, now);
@@ -213,8 +214,8 @@ export function moveNeighbourhood(
     for (const uid of residents) {
       const { lat, lng } = placeInRing(centre, plan, random);
       tables.movePersonTo(uid, lat, lng);
-      if (backend.documents.exists(`users/${uid}`)) {
-        backend.documents.update(`users/${uid}`, {
+      if (backend.documents.exists(userDocPath(uid))) {
+        backend.documents.update(userDocPath(uid), {
           geoPoint: geoPoint(lat, lng),
           geoHash: encodeGeohash(lat, lng),
         });

@@ -1,3 +1,4 @@
+import { messageThreadPath, userDocPath } from '../../contract';
 import { displayName, otherParticipant, storeMessage, type StoredMessage } from '../functions';
 import type { DemoWorld } from './neighbourhood';
 
@@ -63,13 +64,13 @@ export function answerMessage(
   const { backend, services, tables } = world;
   if (tables.isDemoPerson(message.userUid)) return;
   if (answering.has(message.threadUid)) return;
-  const thread = backend.documents.get(`messageThreads/${message.threadUid}`);
+  const thread = backend.documents.get(messageThreadPath(message.threadUid));
   const demoUid = thread === null ? null : otherParticipant(thread.data, message.userUid);
   if (demoUid === null || !tables.isDemoPerson(demoUid)) return;
   const turn = tables.claimReplyTurn(message.threadUid, DEMO_REPLY_TURNS, backend.clock());
   if (turn === null) return;
 
-  const sender = backend.documents.get(`users/${message.userUid}`)?.data ?? {};
+  const sender = backend.documents.get(userDocPath(message.userUid))?.data ?? {};
   const content = replyText(turn, displayName(sender), world.random.int(0, 99));
   answering.add(message.threadUid);
   schedule(

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HTTPS_TOKEN_HEADER } from '../../contract';
 
 /**
  * Browsers may call the backend from its own origin (the web app it serves) and from the
@@ -39,7 +40,9 @@ export function preflightHeaders(requested: string | string[] | undefined): Reco
   return {
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers':
-      typeof requested === 'string' ? requested : 'Content-Type, Authorization, firebaseToken',
+      typeof requested === 'string'
+        ? requested
+        : `Content-Type, Authorization, ${HTTPS_TOKEN_HEADER}`,
     'Access-Control-Max-Age': '600',
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { DEV_FACEBOOK_MESSAGE_SOURCE } from '../../contract';
 import type { BackendCore } from '../core';
 import type { OriginPolicy } from './cors';
 import { escapeHtml, page, PAGE_SECURITY_HEADERS } from './html';
@@ -11,8 +12,6 @@ import { escapeHtml, page, PAGE_SECURITY_HEADERS } from './html';
 //                                         posts {source, type, accessToken, userID} or a
 //                                         cancellation back to its opener at `origin`
 // - GET  /graph.facebook.com/{version}/… Graph answers (/me, /me/photos/uploaded)
-
-export const DEV_FACEBOOK_MESSAGE_SOURCE = 'torvane-dev-facebook';
 
 const loginBody = z.object({ account: z.string().min(1).max(64) }).strict();
 

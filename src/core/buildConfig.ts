@@ -1,3 +1,4 @@
+import { FUNCTIONS_REGION, functionNamesOfKind, LOCAL_PROJECT_ID } from '../../contract/firstPaint';
 import type { BuildEnv } from './buildEnv';
 import type {
   BackendMode,
@@ -7,15 +8,10 @@ import type {
   HttpEndPoints,
 } from './configTypes';
 
-const LOCAL_PROJECT_ID = 'demo-torvane';
-
-/** Path of each HTTPS function below the base address. */
-export const httpEndPointPaths: Readonly<Record<HttpEndPointKey, string>> = {
-  reportUser: 'reportUser',
-  updateThreadUsersOpened: 'updateThreadUsersOpened',
-  sendQuestionToTorvaneMedical: 'sendQuestionToTorvaneMedical',
-  createUser: 'createUser',
-};
+/** Path of each HTTPS function below the base address: its name. */
+export const httpEndPointPaths: Readonly<Record<HttpEndPointKey, string>> = Object.fromEntries(
+  functionNamesOfKind('https').map((name) => [name, name]),
+) as Record<HttpEndPointKey, string>;
 
 /** What a developer sees until the build names the physician: plainly a blank to fill in. */
 const PLACEHOLDER_PHYSICIAN = { title: 'Dr.', name: '[physician’s name, development build]' };
@@ -82,7 +78,7 @@ export function buildConfig(env: BuildEnv, localOrigin: string): ClientConfig {
     setting(env.EXPO_PUBLIC_LOCAL_BACKEND_ORIGIN, localOrigin),
   );
   const projectId = setting(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, LOCAL_PROJECT_ID);
-  const functionsRegion = setting(env.EXPO_PUBLIC_FUNCTIONS_REGION, 'us-central1');
+  const functionsRegion = setting(env.EXPO_PUBLIC_FUNCTIONS_REGION, FUNCTIONS_REGION);
   const firebaseEmulators = emulatorsOf(env);
   const httpsFunctionsBaseUrl = withoutTrailingSlash(
     setting(

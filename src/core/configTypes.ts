@@ -1,3 +1,5 @@
+import type { HttpsFunctionName } from '../../contract/firstPaint';
+
 // The client's build-time configuration. Every value is fixed when the bundle is built.
 
 /** Which backend the build talks to: the local backend of `server/`, or the hosted Firebase project. */
@@ -24,8 +26,7 @@ export interface FirebaseEmulators {
 }
 
 /** The plain HTTPS backend functions, called through `getJSON`. */
-export type HttpEndPointKey =
-  'reportUser' | 'updateThreadUsersOpened' | 'sendQuestionToTorvaneMedical' | 'createUser';
+export type HttpEndPointKey = HttpsFunctionName;
 
 /** Full address of every HTTPS backend function. */
 export type HttpEndPoints = Readonly<Record<HttpEndPointKey, string>>;

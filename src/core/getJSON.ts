@@ -1,3 +1,4 @@
+import { HTTPS_TOKEN_HEADER } from '../../contract/firstPaint';
 import type { AuthPort, HttpPort, HttpResponse } from '../platform';
 
 export const NO_STORE_REASON = 'No store cannot make API request.';
@@ -70,7 +71,11 @@ export function createGetJSON(deps: GetJSONDeps): GetJSON {
     try {
       response = await deps.http.postJSON(
         address,
-        { Accept: 'application/json', 'Content-Type': 'application/json', firebaseToken: token },
+        {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          [HTTPS_TOKEN_HEADER]: token,
+        },
         body,
       );
     } catch (error) {

@@ -1,3 +1,4 @@
+import { DEV_FACEBOOK_MESSAGE_SOURCE } from '../../contract';
 import { FacebookError, type FacebookLoginResult, type FacebookPort } from './facebook';
 import { graphRequest } from './facebookGraph';
 
@@ -5,8 +6,8 @@ import { graphRequest } from './facebookGraph';
 // opened as a popup, listing the test people; the chosen person's access token comes back by
 // postMessage. Graph requests go to the backend's Graph answers.
 
-/** What the dialog posts to its opener. */
-export const DEV_FACEBOOK_MESSAGE_SOURCE = 'torvane-dev-facebook';
+/** How the dialog names itself in what it posts to its opener. */
+export { DEV_FACEBOOK_MESSAGE_SOURCE };
 
 export type FacebookDialog = (dialogUrl: string) => Promise<FacebookLoginResult>;
 

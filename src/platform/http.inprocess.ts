@@ -1,3 +1,4 @@
+import { HTTPS_TOKEN_HEADER } from '../../contract';
 import type { BackendCore } from '../../server/core';
 import type { HttpPort, HttpResponse } from './http';
 import {
@@ -38,7 +39,7 @@ export function createInProcessHttp(core: BackendCore, baseUrl: string): HttpPor
         return response(404, { error: { status: 'NOT_FOUND', message: `No function ${name}` } });
       }
       try {
-        const caller = core.authenticate(header(headers, 'firebaseToken'));
+        const caller = core.authenticate(header(headers, HTTPS_TOKEN_HEADER));
         const result = await core.functions.invoke('https', name, caller, overTheWire(body));
         return response(200, result === undefined ? {} : result);
       } catch (error) {

@@ -1,10 +1,7 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import type { Message, Messaging } from 'firebase-admin/messaging';
 import type { CoreLogger } from '../../../server/core/logger';
-import {
-  USER_COLLECTION,
-  USER_PRIVATE_DOCUMENT_ID,
-} from '../../../server/core/rules/userDocumentLayout';
+import { USER_COLLECTION, USER_PRIVATE_DOCUMENT_ID } from '../../../contract';
 import type { DomainPush, PushNotification } from '../../../server/functions/store';
 
 /** What the app stores once signed out, in place of a token. */

@@ -8,6 +8,12 @@ import {
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 import {
+  LOCAL_PROJECT_ID,
+  userDocPath,
+  usernameRecordPath,
+  userPrivateDocPath,
+} from '../../../contract';
+import {
   casesFor,
   otherDocuments,
   outcomeAsExpected,
@@ -24,7 +30,7 @@ import {
 type Firestore = firebase.firestore.Firestore;
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-const projectId = process.env.FIRESTORE_RULES_PROJECT ?? 'demo-torvane';
+const projectId = process.env.FIRESTORE_RULES_PROJECT ?? LOCAL_PROJECT_ID;
 const rulesFile = path.resolve(__dirname, '../../../firestore.rules');
 
 let environment: RulesTestEnvironment;
@@ -59,9 +65,9 @@ beforeEach(async () => {
     const db = context.firestore();
     const batch = db.batch();
     for (const [uid, person] of Object.entries(people)) {
-      batch.set(db.doc(`users/${uid}`), person.profile);
-      batch.set(db.doc(`users/${uid}/private/account`), person.account);
-      batch.set(db.doc(`usernames/${String(person.profile.username)}`), { uid });
+      batch.set(db.doc(userDocPath(uid)), person.profile);
+      batch.set(db.doc(userPrivateDocPath(uid)), person.account);
+      batch.set(db.doc(usernameRecordPath(String(person.profile.username))), { uid });
     }
     for (const [documentPath, data] of Object.entries(otherDocuments)) {
       batch.set(db.doc(documentPath), data);

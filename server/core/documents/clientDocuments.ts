@@ -10,9 +10,8 @@ import {
   type RuleContext,
   type WriteSummary,
 } from '../rules/accessRules';
-import { topLevelFields } from '../rules/userDocumentLayout';
 import type { DocumentStore } from './documentStore';
-import { parseCollectionPath, parseDocumentPath } from './paths';
+import { parseCollectionPath, parseDocumentPath, topLevelFields } from './paths';
 import { checkQuerySpec } from './querySql';
 import type {
   DocumentData,

@@ -45,3 +45,8 @@ export function parseCollectionPath(path: string): string {
 export function documentPath(collection: string, id: string): string {
   return `${collection}/${id}`;
 }
+
+/** The top-level field each dotted field path names. */
+export function topLevelFields(fieldPaths: Iterable<string>): string[] {
+  return [...new Set([...fieldPaths].map((fieldPath) => fieldPath.split('.')[0]))];
+}

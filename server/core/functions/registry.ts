@@ -1,14 +1,11 @@
 import type { z } from 'zod';
+import type { FunctionKind } from '../../../contract';
 import type { Backend } from '../backend';
 import type { Caller } from '../caller';
 import { BackendError } from '../errors';
 import { checkFunctionName, runFunction } from './runFunction';
 
-/**
- * Callable functions are reached through the callable protocol (`/{project}/{region}/{name}`),
- * HTTPS functions as plain JSON POSTs (`/{name}`, token in the `firebaseToken` header).
- */
-export type FunctionKind = 'callable' | 'https';
+export type { FunctionKind };
 
 /**
  * A backend function. The caller is always a signed-in account, proven by its ID token; the

@@ -10,13 +10,25 @@ import type { DocumentData, QuerySpec } from '../documents/types';
 import {
   BACKEND_OWNED_PRIVATE_FIELDS,
   BACKEND_OWNED_PUBLIC_FIELDS,
+  CONFIG_COLLECTION,
+  DELETED_NAME,
+  DELETED_USERNAME,
   isPublicUserField,
-  PUBLIC_USER_FIELDS,
+  LIVE_UPDATES_COLLECTION,
+  MESSAGE_THREADS_COLLECTION,
+  messageThreadPath,
+  POST_COMMENTS_COLLECTION,
   privateUserView,
   publicUserView,
+  SIGNED_OUT_PUSH_TOKEN,
+  THREAD_MESSAGES_COLLECTION,
+  USER_COLLECTION,
+  USER_PRIVATE_COLLECTION,
   USER_PRIVATE_DOCUMENT_ID,
-} from './userDocumentLayout';
-import { DELETED_USERNAME, USERNAMES_COLLECTION } from './usernameRecords';
+  userDocPath,
+  usernameRecordPath,
+  USERNAMES_COLLECTION,
+} from '../../../contract';
 import { writesAcceptableTexts } from './userTextRules';
 
 export interface RuleContext {
@@ -34,12 +46,6 @@ export interface WriteSummary {
   /** The document as the write leaves it. */
   after: DocumentData;
 }
-
-/** Fields of a person's data that only the backend sets. */
-export const BACKEND_OWNED_USER_FIELDS = [
-  ...BACKEND_OWNED_PUBLIC_FIELDS,
-  ...BACKEND_OWNED_PRIVATE_FIELDS,
-] as const;
 
 type Params = Record<string, string>;
 
@@ -74,16 +80,13 @@ function touchesAny(fields: readonly string[], owned: readonly string[]): boolea
 }
 
 function isBanned(context: RuleContext, uid: string): boolean {
-  return context.lookup(`users/${uid}`)?.isBanned === true;
+  return context.lookup(userDocPath(uid))?.isBanned === true;
 }
 
 /** Every change either removes a field or sets one of `settable`. */
 function onlyRemovesOrSets(write: WriteSummary, settable: readonly string[]): boolean {
   return write.changed.every((field) => !(field in write.after) || settable.includes(field));
 }
-
-/** The push token the app writes at sign-out: no device. */
-const SIGNED_OUT_PUSH_TOKEN = 'NA';
 
 /**
  * The address an account deletion leaves: one in the reserved `invalid` domain, which can never
@@ -112,8 +115,8 @@ function isAllowedWhileBanned(write: WriteSummary, part: 'profile' | 'private'):
   }
   return (
     onlyRemovesOrSets(write, ['name', 'username']) &&
-    write.after.name === 'Deleted user' &&
-    write.after.username === 'Deleted-User'
+    write.after.name === DELETED_NAME &&
+    write.after.username === DELETED_USERNAME
   );
 }
 
@@ -126,7 +129,7 @@ function takesFreeUsername(uid: string, write: WriteSummary, context: RuleContex
   if (!write.changed.includes('username') || typeof username !== 'string') return true;
   if (username === DELETED_USERNAME) return true;
   if (username === '' || username.includes('/')) return false;
-  const holder = context.lookup(`${USERNAMES_COLLECTION}/${username}`);
+  const holder = context.lookup(usernameRecordPath(username));
   return holder === null || holder.uid === uid;
 }
 
@@ -135,7 +138,7 @@ const rules: Rule[] = [
     // People read each other's profiles by id; each person edits only their own, never its uid.
     // Nobody lists people: whatever its filters, a query could page through everyone, hidden
     // ones included. Whether a username is taken is read from its record by id.
-    pattern: 'users/{uid}',
+    pattern: `${USER_COLLECTION}/{uid}`,
     view: publicUserView,
     get: () => true,
     update: (caller, { uid }, write, context) =>
@@ -149,9 +152,9 @@ const rules: Rule[] = [
   {
     // The rest of a person's data: their own to read; their own to change, except what the
     // backend decides (account type, bans, reports, position).
-    pattern: 'users/{uid}/private/{documentId}',
+    pattern: `${USER_COLLECTION}/{uid}/${USER_PRIVATE_COLLECTION}/{documentId}`,
     storedAt: ({ uid, documentId }) =>
-      documentId === USER_PRIVATE_DOCUMENT_ID ? `users/${uid}` : null,
+      documentId === USER_PRIVATE_DOCUMENT_ID ? userDocPath(uid) : null,
     view: privateUserView,
     get: (caller, { uid }) => caller.uid === uid,
     update: (caller, { uid }, write, context) =>
@@ -166,32 +169,32 @@ const rules: Rule[] = [
     get: () => true,
   },
   {
-    pattern: 'config/{id}',
+    pattern: `${CONFIG_COLLECTION}/{id}`,
     get: () => true,
     list: () => true,
   },
   {
     // A conversation is private to its two participants; only the backend writes it.
-    pattern: 'messageThreads/{threadId}',
+    pattern: `${MESSAGE_THREADS_COLLECTION}/{threadId}`,
     get: (caller, _params, data) => isParticipant(caller, data),
     list: (caller, _params, query) =>
       filtersOnCaller(query, 'userAUid', caller) || filtersOnCaller(query, 'userBUid', caller),
   },
   {
-    pattern: 'messageThreads/{threadId}/messages/{messageId}',
+    pattern: `${MESSAGE_THREADS_COLLECTION}/{threadId}/${THREAD_MESSAGES_COLLECTION}/{messageId}`,
     get: (caller, { threadId }, _data, context) =>
-      isParticipant(caller, context.lookup(`messageThreads/${threadId}`)),
+      isParticipant(caller, context.lookup(messageThreadPath(threadId))),
     list: (caller, { threadId }, _query, context) =>
-      isParticipant(caller, context.lookup(`messageThreads/${threadId}`)),
+      isParticipant(caller, context.lookup(messageThreadPath(threadId))),
   },
   {
     // The feed is public to signed-in people; posts and comments are written by functions.
-    pattern: 'liveUpdates/{postId}',
+    pattern: `${LIVE_UPDATES_COLLECTION}/{postId}`,
     get: () => true,
     list: () => true,
   },
   {
-    pattern: 'liveUpdates/{postId}/comments/{commentId}',
+    pattern: `${LIVE_UPDATES_COLLECTION}/{postId}/${POST_COMMENTS_COLLECTION}/{commentId}`,
     get: () => true,
     list: () => true,
   },
@@ -270,5 +273,3 @@ export function mayUpdate(context: RuleContext, path: string, write: WriteSummar
 export function mayUpdateIfExisted(context: RuleContext, path: string): boolean {
   return mayUpdate(context, path, { named: [], changed: [], after: {} });
 }
-
-export { PUBLIC_USER_FIELDS };

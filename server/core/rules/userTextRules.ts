@@ -1,30 +1,19 @@
+import {
+  DELETED_USERNAME,
+  NAME_MAX_CHARACTERS,
+  PROFILE_TEXT_FIELDS,
+  PROFILE_TEXT_LIMITS,
+  USERNAME_CHARACTERS,
+  USERNAME_MAX_CHARACTERS,
+  USERNAME_MIN_CHARACTERS,
+  type ProfileTextField,
+} from '../../../contract';
 import type { DocumentData } from '../documents/types';
-import { DELETED_USERNAME } from './usernameRecords';
-import { PROFILE_TEXT_FIELDS } from './userDocumentLayout';
 
 // What a person may write into the texts of their profile: what the app's own screens let them
 // type, so that another client cannot put megabytes or invisible text in front of everyone who
 // sees the profile.
 
-type ProfileTextField = (typeof PROFILE_TEXT_FIELDS)[number];
-
-/** The most characters each profile text takes, as the edit screen's fields do. */
-export const PROFILE_TEXT_LIMITS: Readonly<Record<ProfileTextField, number>> = {
-  about: 50,
-  description: 500,
-  travel: 500,
-  religion: 50,
-  whyConservative: 250,
-  education: 200,
-  children: 150,
-  smoke: 150,
-};
-
-export const USERNAME_MIN_CHARACTERS = 3;
-export const USERNAME_MAX_CHARACTERS = 50;
-export const NAME_MAX_CHARACTERS = 50;
-
-const USERNAME_CHARACTERS = /^[A-Za-z0-9\s]*$/;
 // eslint-disable-next-line no-control-regex -- control characters are what it finds
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 const INVISIBLE_CHARACTER = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}]/u;

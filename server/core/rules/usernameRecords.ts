@@ -1,3 +1,4 @@
+import { DELETED_USERNAME, USER_COLLECTION, USERNAMES_COLLECTION } from '../../../contract';
 import type { Migration } from '../storage/migrations';
 
 // Who holds which username: one `usernames/{username}` document per username in use, holding its
@@ -7,11 +8,6 @@ import type { Migration } from '../storage/migrations';
 // Triggers keep it in the same transaction as every write of a `users` row, whoever writes it
 // (clients, functions, deletion), so it can never disagree with the people it describes. Clients
 // cannot list or listen to this collection, so no listener misses these writes.
-
-export const USERNAMES_COLLECTION = 'usernames';
-
-/** The username an account deletion leaves; every deleted account shares it. */
-export const DELETED_USERNAME = 'Deleted-User';
 
 /** The username a `users` row holds that is kept in the record, as SQL over `row`. */
 function heldUsername(row: 'NEW' | 'OLD'): string {
@@ -44,22 +40,22 @@ export const usernameRecordMigrations: Migration[] = [
     up: (db) =>
       db.exec(`
         CREATE TRIGGER username_record_user_inserted AFTER INSERT ON documents
-        WHEN NEW.collection = 'users'
+        WHEN NEW.collection = '${USER_COLLECTION}'
         BEGIN ${claim('NEW')} END;
 
         CREATE TRIGGER username_record_user_updated AFTER UPDATE ON documents
-        WHEN NEW.collection = 'users'
+        WHEN NEW.collection = '${USER_COLLECTION}'
           AND ${heldUsername('OLD')} IS NOT ${heldUsername('NEW')}
         BEGIN ${release('OLD')} ${claim('NEW')} END;
 
         CREATE TRIGGER username_record_user_deleted AFTER DELETE ON documents
-        WHEN OLD.collection = 'users'
+        WHEN OLD.collection = '${USER_COLLECTION}'
         BEGIN ${release('OLD')} END;
 
         INSERT INTO documents (collection, id, data, created_at, updated_at)
         SELECT '${USERNAMES_COLLECTION}', ${heldUsername('NEW')}, json_object('uid', NEW.id),
           NEW.updated_at, NEW.updated_at
-        FROM (SELECT * FROM documents WHERE collection = 'users' ORDER BY created_at, id) AS NEW
+        FROM (SELECT * FROM documents WHERE collection = '${USER_COLLECTION}' ORDER BY created_at, id) AS NEW
         WHERE ${recordable('NEW')}
         ON CONFLICT (collection, id) DO NOTHING;
       `),

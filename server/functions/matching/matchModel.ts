@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../core/documents/types';
-import { PROFILE_TEXT_FIELDS } from '../../core/rules/userDocumentLayout';
+import { PROFILE_TEXT_FIELDS } from '../../../contract';
 import type { DaterRating, RatingSummary } from '../store/records';
 import {
   firstPictureUrl,

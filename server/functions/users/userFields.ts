@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../core/documents/types';
-import { firstNameOf } from '../../core/rules/userDocumentLayout';
+import { firstNameOf } from '../../../contract';
 
 // Readers for the fields of a `users` document. Documents are written by their owners too, so
 // every field is checked for its type before it is used.

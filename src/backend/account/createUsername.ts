@@ -1,19 +1,14 @@
+import { DELETED_USERNAME, usernameRecordPath } from '../../../contract';
 import { USER_GOT_USER, type AppStep } from '../../state';
 import { OperationFailure, USERNAME_EXISTS } from '../failures';
 import type { UserDocument } from '../model';
 import { updateOwnUser } from './ownUserDocument';
 import { readUserDocument } from './readUserDocument';
 
-/** Every deleted account holds this username, and the backend records no holder for it. */
-const DELETED_ACCOUNT_USERNAME = 'Deleted-User';
-
-/**
- * Who holds a username: a record the backend keeps under the username itself. People cannot be
- * queried, so this is how a username is found taken, whoever holds it, hidden people included.
- */
-function usernameRecordPath(username: string): string {
-  return `usernames/${username}`;
-}
+// Who holds a username is a record the backend keeps under the username itself. People cannot
+// be queried, so this is how a username is found taken, whoever holds it, hidden people
+// included. Every deleted account holds the deletion placeholder, and the backend records no
+// holder for it.
 
 /**
  * Takes a username unless someone holds it exactly (case and blanks count), then re-reads the
@@ -22,7 +17,7 @@ function usernameRecordPath(username: string): string {
  */
 export function createUsername(username: string, uid: string): AppStep<Promise<UserDocument>> {
   return async (dispatch, _getState, { services }) => {
-    if (username === DELETED_ACCOUNT_USERNAME) throw new OperationFailure(USERNAME_EXISTS);
+    if (username === DELETED_USERNAME) throw new OperationFailure(USERNAME_EXISTS);
     const holder = await services.documents.get(usernameRecordPath(username));
     if (holder.exists) throw new OperationFailure(USERNAME_EXISTS);
     await updateOwnUser(services.documents, uid, { username });

@@ -1,47 +1,13 @@
+import {
+  isPublicUserFieldPath,
+  splitUserFields,
+  userDocPath,
+  userPrivateDocPath,
+} from '../../../contract';
 import type { DocumentData, DocumentsPort } from '../../platform';
-import { userDocPath, userPrivateDocPath } from '../userPaths';
 
-/**
- * The fields others may see of a person (the profile). They live in the person's `users`
- * document; every other field of the person lives in their private document, which the backend
- * lets only its owner read. The client holds both as one `UserDocument`.
- */
-export const PUBLIC_USER_FIELDS: readonly string[] = [
-  'uid',
-  'username',
-  'name',
-  'gender',
-  'age',
-  'showMyAge',
-  'height',
-  'pictures',
-  'about',
-  'description',
-  'travel',
-  'religion',
-  'whyConservative',
-  'education',
-  'children',
-  'smoke',
-];
-
-function isPublic(field: string): boolean {
-  return PUBLIC_USER_FIELDS.includes(field.split('.')[0]);
-}
-
-/** The fields of one write, as they go to the public and the private document. */
-export function splitUserFields(fields: DocumentData): {
-  profile: DocumentData;
-  own: DocumentData;
-} {
-  const profile: DocumentData = {};
-  const own: DocumentData = {};
-  for (const [field, value] of Object.entries(fields)) {
-    if (isPublic(field)) profile[field] = value;
-    else own[field] = value;
-  }
-  return { profile, own };
-}
+// Which fields live in the profile others see and which in the private document is the
+// contract's; the client holds both documents as one `UserDocument`.
 
 /** Partial update of the person's fields, each in the document it lives in. */
 export async function updateOwnUser(
@@ -62,11 +28,11 @@ export async function mergeOwnUser(
   removeFields: readonly string[],
 ): Promise<void> {
   const { profile, own } = splitUserFields(fields);
-  await documents.mergeWrite(userDocPath(uid), profile, removeFields.filter(isPublic));
+  await documents.mergeWrite(userDocPath(uid), profile, removeFields.filter(isPublicUserFieldPath));
   await documents.mergeWrite(
     userPrivateDocPath(uid),
     own,
-    removeFields.filter((field) => !isPublic(field)),
+    removeFields.filter((field) => !isPublicUserFieldPath(field)),
   );
 }
 

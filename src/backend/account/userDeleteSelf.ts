@@ -1,3 +1,4 @@
+import { DELETED_NAME, DELETED_USERNAME } from '../../../contract';
 import { clientConfig, Logger, Translation } from '../../core';
 import { USER_IS_FETCHING_USER, type AppStep } from '../../state';
 import { callFunction } from '../model';
@@ -35,9 +36,9 @@ export function userDeleteSelf(uid: string, completion?: () => void): AppStep<Pr
         services.documents,
         uid,
         {
-          name: 'Deleted user',
+          name: DELETED_NAME,
           email: clientConfig.deletedAccountEmail,
-          username: 'Deleted-User',
+          username: DELETED_USERNAME,
         },
         [...FIELDS_REMOVED_ON_DELETION],
       );

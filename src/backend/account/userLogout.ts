@@ -1,3 +1,4 @@
+import { SIGNED_OUT_PUSH_TOKEN } from '../../../contract';
 import { Logger } from '../../core';
 import { USER_LOGOUT, type AppStep } from '../../state';
 import { MATCHES_LOGOUT } from '../matches/matchesActions';
@@ -7,8 +8,7 @@ import type { UserDocument } from '../model';
 import { stopTokenRefreshListener } from '../startDuties/updateRegistrationToken';
 import { updateOwnUser } from './ownUserDocument';
 
-/** The push token written at sign-out, so the backend stops notifying this device. */
-export const SIGNED_OUT_PUSH_TOKEN = 'NA';
+export { SIGNED_OUT_PUSH_TOKEN };
 
 /**
  * Signs out on this device. With a user, their push token is cleared first, and only once that

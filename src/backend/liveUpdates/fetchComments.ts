@@ -1,3 +1,4 @@
+import { postCommentsPath } from '../../../contract';
 import { Logger } from '../../core';
 import type { AppStep } from '../../state';
 import { liveUpdateCommentSchema } from '../model';
@@ -6,7 +7,7 @@ import type { LiveUpdateComment } from '../model';
 /** All comments of a post, once, in no particular order (the screen sorts them). */
 export function fetchComments(postUid: string): AppStep<Promise<LiveUpdateComment[]>> {
   return async (_dispatch, _getState, { services }) => {
-    const docs = await services.documents.query(`liveUpdates/${postUid}/comments`, {});
+    const docs = await services.documents.query(postCommentsPath(postUid), {});
     return docs.flatMap((doc) => {
       const parsed = liveUpdateCommentSchema.safeParse(doc.data);
       if (parsed.success) return [parsed.data];

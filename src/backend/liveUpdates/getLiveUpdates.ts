@@ -1,8 +1,8 @@
+import { userPrivateDocPath } from '../../../contract';
 import { Logger } from '../../core';
 import { GETTING_LIVE_UPDATES, GOT_LIVE_UPDATES, type AppStep } from '../../state';
 import type { DocumentsPort } from '../../platform';
 import { callFunction, geoPointRecordSchema, type GeoPointRecord } from '../model';
-import { userPrivateDocPath } from '../userPaths';
 
 /** The feed radius when the configuration gives none (discovery falls back to 300 instead). */
 export const DEFAULT_LIVE_UPDATES_RADIUS_KM = 100;

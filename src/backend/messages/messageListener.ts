@@ -1,10 +1,10 @@
+import { threadMessagesPath } from '../../../contract';
 import { Logger } from '../../core';
 import type { DocumentRecord, QuerySnapshot, Unsubscribe } from '../../platform';
 import type { Action, AppStep } from '../../state';
 import { threadMessageSchema } from '../model';
 import type { MessageThread, ThreadMessage } from '../model';
 import { MESSAGE_UPDATE_THREAD_MESSAGE, MESSAGES_UNSUBSCRIBE_THREAD } from './messagesActions';
-import { MESSAGE_THREADS } from './threadListeners';
 
 /** Only the newest messages of a thread are delivered; there is no paging to older ones. */
 export const THREAD_MESSAGES_LIMIT = 50;
@@ -61,7 +61,7 @@ export function subscribeToMessageThread(thread: MessageThread, onDelivery?: () 
     };
     activeListener = handle;
     const stop = services.documents.listen(
-      `${MESSAGE_THREADS}/${thread.uid}/messages`,
+      threadMessagesPath(thread.uid),
       { orderBy: { field: 'timeSent', direction: 'desc' }, limit: THREAD_MESSAGES_LIMIT },
       {
         next: deliver,

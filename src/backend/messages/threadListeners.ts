@@ -1,3 +1,4 @@
+import { MESSAGE_THREADS_COLLECTION } from '../../../contract';
 import { Logger } from '../../core';
 import type { QueryListener, QuerySnapshot, Unsubscribe } from '../../platform';
 import type { Action, AppStep } from '../../state';
@@ -10,8 +11,6 @@ import {
   MESSAGES_UNSUBSCRIBE_TO_THREADS,
   MESSAGES_UPDATE_THREADS,
 } from './messagesActions';
-
-export const MESSAGE_THREADS = 'messageThreads';
 
 // The one pair of conversation-list listeners of the process. A start always stops the pair it
 // replaces, so a second start never leaves an orphan delivering into the store.
@@ -62,12 +61,12 @@ export function listenToMessageThreadChanges(uid: string): AppStep<Action> {
     activePair = pair;
     const stops = [
       services.documents.listen(
-        MESSAGE_THREADS,
+        MESSAGE_THREADS_COLLECTION,
         { where: [{ field: 'userBUid', value: uid }] },
         listener,
       ),
       services.documents.listen(
-        MESSAGE_THREADS,
+        MESSAGE_THREADS_COLLECTION,
         { where: [{ field: 'userAUid', value: uid }] },
         listener,
       ),

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { CallableFunctionName } from '../../../contract';
 import type { FunctionsPort } from '../../platform';
 import { callableResultSchema, callableResultSchemaOf } from './callableResult';
 import type { CallableResult } from './callableResult';
@@ -7,6 +8,7 @@ import { liveUpdateSchema } from './liveUpdate';
 import type { LiveUpdate } from './liveUpdate';
 import { matchModelSchema } from './matchModel';
 import type { MatchModel } from './matchModel';
+import type { SameKeys } from './sameKeys';
 import { keyedMap, optionalField, tolerantList } from './schemaHelpers';
 
 /** The payload of functions that take an empty record. */
@@ -53,6 +55,13 @@ export interface CallablePayloads {
 }
 
 export type CallableName = keyof CallablePayloads;
+
+// Every callable function the backend offers has a payload type here, and nothing else does.
+const _everyCallableHasAPayload: SameKeys<
+  CallablePayloads,
+  Record<CallableFunctionName, unknown>
+> = true;
+void _everyCallableHasAPayload;
 
 /** The message the server may ask the app to show once (the `data` of `appMessageBoxV3`). */
 export interface ServerMessage {

@@ -1,5 +1,6 @@
 import { httpEndPoints } from '../../core';
 import type { HttpEndPointKey, HttpEndPoints } from '../../core';
+import type { SameKeys } from './sameKeys';
 import type { AccountType } from './userDocument';
 
 /** The body each HTTPS backend function takes. Only the status of the answer is used. */
@@ -12,12 +13,7 @@ export type HttpsEndpointBodies = {
 };
 
 // Every configured endpoint has a body type, and every body type an endpoint.
-type _SameKeys<A, B> = [keyof A] extends [keyof B]
-  ? [keyof B] extends [keyof A]
-    ? true
-    : never
-  : never;
-const _everyEndpointHasABody: _SameKeys<
+const _everyEndpointHasABody: SameKeys<
   HttpsEndpointBodies,
   Record<HttpEndPointKey, unknown>
 > = true;

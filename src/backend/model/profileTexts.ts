@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import type { ProfileTextField } from '../../../contract';
+import type { SameKeys } from './sameKeys';
 import { optionalField } from './schemaHelpers';
 
 /** The texts a person writes about themselves on the edit screen, shown on profiles. */
@@ -13,6 +15,10 @@ export interface ProfileTexts {
   children?: string;
   smoke?: string;
 }
+
+// The texts are the profile's as the backend lays it out, no more and no fewer.
+const _everyProfileText: SameKeys<Required<ProfileTexts>, Record<ProfileTextField, unknown>> = true;
+void _everyProfileText;
 
 export const profileTextsShape = {
   about: optionalField(z.string()),

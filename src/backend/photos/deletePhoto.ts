@@ -1,8 +1,8 @@
+import { userDocPath } from '../../../contract';
 import { Logger, Translation } from '../../core';
 import { USER_CHANGING_IMAGE, type AppStep } from '../../state';
 import { userFetchUser } from '../account/userFetchUser';
 import type { UserDocument } from '../model';
-import { userDocPath } from '../userPaths';
 
 /**
  * Removes the photo in a slot of the given user record (not a fresh read); later photos move up

@@ -1,3 +1,4 @@
+import { CONFIG_COLLECTION } from '../../../contract';
 import { Logger } from '../../core';
 import { GOT_CONFIG, type AppStep } from '../../state';
 import { appConfigSchema } from '../model';
@@ -6,7 +7,7 @@ import { appConfigSchema } from '../model';
 export function fetchConfig(): AppStep<Promise<void>> {
   return async (dispatch, _getState, { services }) => {
     try {
-      const docs = await services.documents.query('config', {});
+      const docs = await services.documents.query(CONFIG_COLLECTION, {});
       if (docs.length === 0) {
         Logger.error('Error getting config.', 'Config was empty.');
         return;

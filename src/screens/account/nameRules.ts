@@ -1,3 +1,5 @@
+import { NAME_MAX_CHARACTERS } from '../../../contract';
+
 export type NameProblem = 'length' | 'characters';
 
 // A word starts at a word character and runs to the next white space.
@@ -16,7 +18,7 @@ export function normaliseName(typed: string): string {
 /** What is wrong with a normalised name, the length rule first; null when it may be saved. */
 export function nameProblem(name: string): NameProblem | null {
   // A first and a last name: at least one blank between words.
-  if (name.length < 3 || name.length > 50 || !blank.test(name)) return 'length';
+  if (name.length < 3 || name.length > NAME_MAX_CHARACTERS || !blank.test(name)) return 'length';
   if (!allowedCharacters.test(name)) return 'characters';
   return null;
 }

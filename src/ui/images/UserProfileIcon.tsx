@@ -1,3 +1,4 @@
+import { userDocPath } from '../../../contract';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -82,7 +83,7 @@ export function UserProfileIcon({
     if (!userUid || !documents) return undefined;
     let shown = true;
     documents
-      .get(`users/${userUid}`)
+      .get(userDocPath(userUid))
       .then((snapshot) => {
         if (!shown || !snapshot.exists || !snapshot.data) return;
         const parsed = userDocumentSchema.safeParse(snapshot.data);

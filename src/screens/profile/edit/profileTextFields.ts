@@ -1,23 +1,14 @@
+import { PROFILE_TEXT_LIMITS, type ProfileTextField } from '../../../../contract';
 import type { IconName } from '../../../ui';
 import type { UserDocument } from '../../../backend';
 
 /** The profile texts a person edits, by document field. */
-export type ProfileTextField = keyof Pick<
-  UserDocument,
-  | 'about'
-  | 'description'
-  | 'travel'
-  | 'religion'
-  | 'whyConservative'
-  | 'education'
-  | 'children'
-  | 'smoke'
->;
+export type { ProfileTextField };
 
 interface FieldBase {
   field: ProfileTextField;
   label: string;
-  /** Characters; the field refuses more. */
+  /** Characters; the field refuses more, as the backend does. */
   maxLength: number;
 }
 
@@ -41,12 +32,18 @@ export type ProfileTextEntry = IconTextEntry | BoxTextEntry;
 
 /** The editor's texts, in the order they are shown. */
 export const PROFILE_TEXT_FIELDS: readonly ProfileTextEntry[] = [
-  { kind: 'icon', field: 'about', label: 'Occupation', maxLength: 50, icon: 'briefcase' },
+  {
+    kind: 'icon',
+    field: 'about',
+    label: 'Occupation',
+    maxLength: PROFILE_TEXT_LIMITS.about,
+    icon: 'briefcase',
+  },
   {
     kind: 'box',
     field: 'description',
     label: 'Description',
-    maxLength: 500,
+    maxLength: PROFILE_TEXT_LIMITS.description,
     height: 160,
     placeholderKey: 'edit_you_screen_description_placeholder',
   },
@@ -54,21 +51,45 @@ export const PROFILE_TEXT_FIELDS: readonly ProfileTextEntry[] = [
     kind: 'box',
     field: 'travel',
     label: 'Travel',
-    maxLength: 500,
+    maxLength: PROFILE_TEXT_LIMITS.travel,
     height: 160,
     placeholder: 'Where is your favourite place that you’ve been and why?',
   },
-  { kind: 'icon', field: 'religion', label: 'Religion', maxLength: 50, icon: 'pray' },
+  {
+    kind: 'icon',
+    field: 'religion',
+    label: 'Religion',
+    maxLength: PROFILE_TEXT_LIMITS.religion,
+    icon: 'pray',
+  },
   {
     kind: 'box',
     field: 'whyConservative',
     label: 'Why do you identify as a conservative?',
-    maxLength: 250,
+    maxLength: PROFILE_TEXT_LIMITS.whyConservative,
     height: 80,
   },
-  { kind: 'icon', field: 'education', label: 'Education', maxLength: 200, icon: 'university' },
-  { kind: 'icon', field: 'children', label: 'Children', maxLength: 150, icon: 'baby' },
-  { kind: 'icon', field: 'smoke', label: 'Smoke', maxLength: 150, icon: 'smoking' },
+  {
+    kind: 'icon',
+    field: 'education',
+    label: 'Education',
+    maxLength: PROFILE_TEXT_LIMITS.education,
+    icon: 'university',
+  },
+  {
+    kind: 'icon',
+    field: 'children',
+    label: 'Children',
+    maxLength: PROFILE_TEXT_LIMITS.children,
+    icon: 'baby',
+  },
+  {
+    kind: 'icon',
+    field: 'smoke',
+    label: 'Smoke',
+    maxLength: PROFILE_TEXT_LIMITS.smoke,
+    icon: 'smoking',
+  },
 ];
 
 /** The shown texts when the editor opens: the document's, empty where it has none. */

@@ -1,16 +1,19 @@
-import type { DocumentData } from '../documents/types';
-
 // A person's data is split in two documents so that plain per-document access rules can keep
 // the private part private:
 //   users/{uid}                  — what others see of the person (the profile), readable by
 //                                  every signed-in person;
 //   users/{uid}/private/account  — everything else (contact, push token, position, settings,
 //                                  moderation), readable by the owner and the backend only.
-// The local backend keeps both parts in one stored row and shows each client the two documents;
-// the hosted backend stores them as two documents. Either way clients see the same layout.
+// The client holds both as one user document and sends each field of a write to the document it
+// lives in. The local backend keeps both parts in one stored row and shows each client the two
+// documents; the hosted backend stores them as two documents. Either way clients see the same
+// layout.
 //
 // The name screen promises that a last name is never shown to people: the profile carries only
 // the first word of `name`, and the whole name is its owner's, in the private document.
+
+/** Fields of a person's data by name, as either document holds them. */
+export type UserFields = Record<string, unknown>;
 
 /** The free texts of a profile, shown to others as they were written. */
 export const PROFILE_TEXT_FIELDS = [
@@ -24,6 +27,8 @@ export const PROFILE_TEXT_FIELDS = [
   'smoke',
 ] as const;
 
+export type ProfileTextField = (typeof PROFILE_TEXT_FIELDS)[number];
+
 /** What the app shows of another person: profile fields, photos and the age line. */
 export const PUBLIC_USER_FIELDS = [
   'uid',
@@ -36,6 +41,8 @@ export const PUBLIC_USER_FIELDS = [
   'pictures',
   ...PROFILE_TEXT_FIELDS,
 ] as const;
+
+export type PublicUserField = (typeof PUBLIC_USER_FIELDS)[number];
 
 /** Public fields that only the backend sets. */
 export const BACKEND_OWNED_PUBLIC_FIELDS = ['uid'] as const;
@@ -55,9 +62,11 @@ export const BACKEND_OWNED_PRIVATE_FIELDS = [
   'instagramPhotos',
 ] as const;
 
-export const USER_COLLECTION = 'users';
-/** The id of the private document under a person's document. */
-export const USER_PRIVATE_DOCUMENT_ID = 'account';
+/** Fields of a person's data that only the backend sets. */
+export const BACKEND_OWNED_USER_FIELDS = [
+  ...BACKEND_OWNED_PUBLIC_FIELDS,
+  ...BACKEND_OWNED_PRIVATE_FIELDS,
+] as const;
 
 /** Private fields the owner also reads in full (the profile shows a part of them). */
 const OWNER_ONLY_VALUES: readonly string[] = ['name'];
@@ -69,13 +78,14 @@ export function firstNameOf(name: string): string {
   return name.trim().split(/\s+/u)[0] ?? '';
 }
 
+/** Whether a top-level field lives in the profile. */
 export function isPublicUserField(field: string): boolean {
   return publicFields.has(field);
 }
 
 /** The part of a stored person that others may read. */
-export function publicUserView(data: DocumentData): DocumentData {
-  const view: DocumentData = {};
+export function publicUserView(data: UserFields): UserFields {
+  const view: UserFields = {};
   for (const field of PUBLIC_USER_FIELDS) {
     if (Object.prototype.hasOwnProperty.call(data, field)) view[field] = data[field];
   }
@@ -84,15 +94,26 @@ export function publicUserView(data: DocumentData): DocumentData {
 }
 
 /** The part of a stored person that only they and the backend read. */
-export function privateUserView(data: DocumentData): DocumentData {
-  const view: DocumentData = {};
+export function privateUserView(data: UserFields): UserFields {
+  const view: UserFields = {};
   for (const [field, value] of Object.entries(data)) {
     if (!publicFields.has(field) || OWNER_ONLY_VALUES.includes(field)) view[field] = value;
   }
   return view;
 }
 
-/** The top-level field each dotted field path names. */
-export function topLevelFields(fieldPaths: Iterable<string>): string[] {
-  return [...new Set([...fieldPaths].map((fieldPath) => fieldPath.split('.')[0]))];
+/** Whether the field a (possibly dotted) field path starts with lives in the profile. */
+export function isPublicUserFieldPath(fieldPath: string): boolean {
+  return isPublicUserField(fieldPath.split('.')[0]);
+}
+
+/** The fields of one write, as they go to the public and the private document. */
+export function splitUserFields(fields: UserFields): { profile: UserFields; own: UserFields } {
+  const profile: UserFields = {};
+  const own: UserFields = {};
+  for (const [field, value] of Object.entries(fields)) {
+    if (isPublicUserFieldPath(field)) profile[field] = value;
+    else own[field] = value;
+  }
+  return { profile, own };
 }
