@@ -1,14 +1,37 @@
 // The functions codebase Firebase deploys: every domain function as a Cloud Function on the
 // project's Firestore, Authentication, Cloud Storage and FCM. Built into functions/lib/index.js
 // by `npm run build:functions`.
+import { createDomainFunctions, type DomainServices } from '../../server/functions/domain';
 import { firebaseFunctionHost, functionExports, type HostedFunction } from './adapter';
-import { firebaseEnvironment } from './environment';
-import type { HostedContext } from './hostedContext';
+import { hostedContext, type HostedContext } from './hostedContext';
 
-// The domain's functions join this list as they run on the Firestore store (hosted/store).
-const domainFunctions: HostedFunction<HostedContext>[] = [];
+const host = firebaseFunctionHost((app) => hostedContext(app));
 
-export = functionExports(
-  domainFunctions,
-  firebaseFunctionHost((app) => ({ environment: firebaseEnvironment(app) })),
+// The functions are listed when the codebase loads (Firebase reads their names then), but the
+// services they use are made at the first call: nothing reaches Google's services while loading.
+const services: DomainServices = {
+  get store() {
+    return host.context().services.store;
+  },
+  get env() {
+    return host.context().services.env;
+  },
+  get settings() {
+    return host.context().services.settings;
+  },
+  get hooks() {
+    return host.context().services.hooks;
+  },
+};
+
+const domainFunctions: HostedFunction<HostedContext>[] = createDomainFunctions(services).map(
+  (definition) => ({
+    ...definition,
+    handler: async (caller, payload, context) => {
+      await context.ready();
+      return definition.handler(caller, payload);
+    },
+  }),
 );
+
+export = functionExports(domainFunctions, host);

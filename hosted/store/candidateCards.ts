@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { cardModel, type MatchModel } from '../../server/functions';
+import { cardModel, type MatchModel } from '../../server/functions/domain';
 import type { CandidateCardReads } from '../../server/functions/store';
 import { BACKEND_COLLECTIONS, pairId } from './collections';
 import { plainReader, readPeople } from './documentReads';

@@ -6,7 +6,7 @@ import type {
   QuerySnapshot,
   Transaction,
 } from 'firebase-admin/firestore';
-import type { DocumentData, QuerySpec, StoredDocument } from '../../server/core';
+import type { DocumentData, QuerySpec, StoredDocument } from '../../server/core/documents/types';
 import { fieldPathOf, fromFirestoreData } from './values';
 import {
   isPublicField,

@@ -1,5 +1,5 @@
 import type { Firestore, Transaction } from 'firebase-admin/firestore';
-import type { DocumentData, QuerySpec, StoredDocument } from '../../server/core';
+import type { DocumentData, QuerySpec, StoredDocument } from '../../server/core/documents/types';
 import type { StoreTransaction } from '../../server/functions/store';
 import { queryDocuments, readDocument, transactionReader, type Reader } from './documentReads';
 import { PersonWrites } from './personWrites';

@@ -1,5 +1,6 @@
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
-import { BackendError, type DocumentData } from '../../server/core';
+import type { DocumentData } from '../../server/core/documents/types';
+import { BackendError } from '../../server/core/errors';
 import type { GridShift } from '../../server/functions/geo';
 import { BACKEND_COLLECTIONS } from './collections';
 import { discoveryEntry, shiftOf } from './placement';

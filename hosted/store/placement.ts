@@ -1,5 +1,5 @@
 import { geohashForLocation } from 'geofire-common';
-import type { DocumentData } from '../../server/core';
+import type { DocumentData } from '../../server/core/documents/types';
 import {
   coarseCellCentre,
   isLatitude,

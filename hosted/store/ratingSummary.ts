@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../server/core';
+import type { DocumentData } from '../../server/core/documents/types';
 import type { DaterRating, RatingSummary } from './portTypes';
 
 /** A person's ratings as profiles show them: newest first (ties by rater), and their average. */

@@ -4,8 +4,8 @@ import {
   publicUserView,
   PUBLIC_USER_FIELDS,
   USER_PRIVATE_DOCUMENT_ID,
-  type DocumentData,
-} from '../../server/core';
+} from '../../contract';
+import type { DocumentData } from '../../server/core/documents/types';
 
 // The domain reads and writes a person as one document, `users/{uid}`; clients and
 // firestore.rules see two: `users/{uid}` with the public fields and `users/{uid}/private/account`

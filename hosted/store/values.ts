@@ -1,5 +1,5 @@
 import { FieldPath, GeoPoint, Timestamp } from 'firebase-admin/firestore';
-import type { DocumentData } from '../../server/core';
+import type { DocumentData } from '../../server/core/documents/types';
 
 // The domain's values are JSON with one exception, its geo point `{_latitude, _longitude}`,
 // which Firestore keeps as a GeoPoint so that the client's SDK reads a real one. As in JSON,

@@ -7,7 +7,8 @@ import {
   type QuerySnapshot,
   type Transaction,
 } from 'firebase-admin/firestore';
-import { BackendError, type DocumentData } from '../../server/core';
+import type { DocumentData } from '../../server/core/documents/types';
+import { BackendError } from '../../server/core/errors';
 import { fieldPathOf, toFirestoreData, toFirestoreValue } from './values';
 
 // A transaction's writes wait here until its body has finished, then go to Firestore at once.

@@ -10,3 +10,4 @@ export { ensureAppConfig, APP_CONFIG_PATH, FIRST_APP_CONFIG } from './app/appCon
 export { findCandidates, nextRing } from './discovery/candidateSearch';
 export { OPEN_TO_BANNED_PEOPLE } from './moderation/bans';
 export { threadUidFor } from './messaging/threads';
+export { cardModel, profileModel, type MatchModel } from './matching/matchModel';

@@ -3,5 +3,5 @@
 
 export { firebaseEnvironment } from './firebaseEnvironment';
 export { firebaseAccounts, identitiesOfUser } from './firebaseAccounts';
-export { cloudStorageMedia, downloadUrl, mediaObjectName } from './storageMedia';
+export { cloudStorageMedia, downloadUrl, mediaObjectName, showsStoredMedia } from './storageMedia';
 export { fcmPush, pushMessage, registrationTokenOf } from './fcmPush';

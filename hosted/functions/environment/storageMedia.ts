@@ -34,6 +34,12 @@ export function downloadUrl(
   return `${origin}/v0/b/${encodeURIComponent(bucketName)}/o/${encodeURIComponent(objectName)}?alt=media&token=${encodeURIComponent(token)}`;
 }
 
+/** Whether a download address shows the file `id` (what photo bookkeeping asks of an address). */
+export function showsStoredMedia(url: string, id: string): boolean {
+  const objectName = mediaObjectName(id);
+  return objectName !== null && url.includes(`/o/${encodeURIComponent(objectName)}?`);
+}
+
 export interface StorageMediaOptions {
   maxBytes?: number;
   /** `FIREBASE_STORAGE_EMULATOR_HOST` under the emulators. */
