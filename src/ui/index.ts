@@ -31,6 +31,16 @@ export type { CircleTabProps } from './controls/CircleTab';
 export { Row, Column, Center, DefaultContainer, Separator } from './layout/containers';
 export type { ContainerProps } from './layout/containers';
 export { KeyboardAvoidingContainer } from './layout/KeyboardAvoidingContainer';
+export {
+  isWideWindow,
+  READABLE_COLUMN_WIDTH,
+  tintOf,
+  useWideWindow,
+  WIDE_WINDOW_MIN_WIDTH,
+  wideWindowColors,
+} from './layout/wideWindow';
+export { ReadableColumn } from './layout/ReadableColumn';
+export type { ReadableColumnProps } from './layout/ReadableColumn';
 export type { KeyboardAvoidingContainerProps } from './layout/KeyboardAvoidingContainer';
 
 export { TextInputCustom } from './inputs/TextInputCustom';
