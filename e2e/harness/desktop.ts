@@ -14,8 +14,12 @@ export const WIDE_WINDOW = { width: 1280, height: 800 };
 /** Where the desktop journeys leave their pictures of each screen, for a person to look at. */
 export const desktopShotsDir = path.join(artifactsDir, 'desktop');
 
+/** Messages fade in over 750 ms after a 100 ms delay; the picture waits for them to settle. */
+const FADE_IN_SETTLED_MS = 900;
+
 export async function saveDesktopShot(page: Page, name: string): Promise<void> {
   mkdirSync(desktopShotsDir, { recursive: true });
+  await page.waitForTimeout(FADE_IN_SETTLED_MS);
   await page.screenshot({ path: path.join(desktopShotsDir, `${name}.png`) });
 }
 
