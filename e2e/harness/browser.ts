@@ -24,6 +24,8 @@ export interface JourneyPage {
 export interface ContextOptions {
   /** A position to grant, or null for a person who refused location access. */
   geolocation?: { latitude: number; longitude: number } | null;
+  /** A computer's browser window of this size (mouse and keyboard, no touch) instead of a phone. */
+  desktopWindow?: { width: number; height: number };
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -46,8 +48,9 @@ function watch(page: Page, label: string, journey: JourneyPage): void {
 }
 
 /**
- * A fresh context per journey: a phone's portrait viewport, location granted by default. Only
- * the backend is reachable; anything else is refused at once and noted in the console log.
+ * A fresh context per journey: a phone's portrait viewport unless the journey asks for a
+ * computer's window, location granted by default. Only the backend is reachable; anything else
+ * is refused at once and noted in the console log.
  */
 export async function openJourneyPage(
   browser: Browser,
@@ -55,11 +58,16 @@ export async function openJourneyPage(
   options: ContextOptions = {},
 ): Promise<JourneyPage> {
   const geolocation = options.geolocation === undefined ? defaultPosition : options.geolocation;
+  const device = options.desktopWindow
+    ? { viewport: options.desktopWindow, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+    : {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      };
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...device,
     locale: 'en-US',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
+import { threadUidFor } from '../../server/functions/messaging/threads';
 import { callAs, type RegisteredPerson } from './backendApi';
 import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
 
@@ -14,6 +15,22 @@ export async function like(origin: string, from: RegisteredPerson, toUid: string
     superLiked: false,
   })) as { statusCode?: number };
   assert.equal(result.statusCode, 200, 'the like was refused');
+}
+
+/** A message from `from` to their match `toUid`, as the conversation screen sends it. */
+export async function sendAs(
+  origin: string,
+  from: RegisteredPerson,
+  toUid: string,
+  text: string,
+): Promise<void> {
+  const result = (await callAs(origin, from, 'sendMessageV3', {
+    username: from.profile.username,
+    messageContent: text,
+    threadUid: threadUidFor(from.uid, toUid),
+    isBase64Image: false,
+  })) as { statusCode?: number };
+  assert.equal(result.statusCode, 200, 'the message was refused');
 }
 
 export async function openThreadsTab(page: Page): Promise<void> {

@@ -2,10 +2,17 @@ import type React from 'react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { Logger } from '../core';
-import { appLifecycle, Navigation, NavigationHost, type Services } from '../platform';
+import {
+  appLifecycle,
+  Navigation,
+  NavigationHost,
+  type Services,
+  type ShownScreen,
+} from '../platform';
 import type { AppStore } from '../state';
-import { KeyboardRoot, KitServicesProvider } from '../ui';
+import { KeyboardRoot, KitServicesProvider, useWideWindow } from '../ui';
 import { AppWindow } from './AppWindow';
+import { wideScreenLayout, WideStackLayout } from './desktop';
 import { StartFailure } from './StartFailure';
 import { startUp } from './startUp';
 
@@ -33,14 +40,31 @@ export function AppRoot({ createServices, placeholder = null }: AppRootProps): R
       });
   }, [createServices]);
   const screenProps = useMemo(() => ({ store: started?.store }), [started]);
+  const wide = useWideWindow();
+  const store = started?.store;
+  const layout = useMemo(
+    () =>
+      store &&
+      (({ screens, children }: { screens: readonly ShownScreen[]; children: ReactNode }) => (
+        <WideStackLayout screens={screens} store={store}>
+          {children}
+        </WideStackLayout>
+      )),
+    [store],
+  );
   if (failed) return <StartFailure />;
   if (!started) return <>{placeholder}</>;
   return (
     <Provider store={started.store}>
       <KitServicesProvider services={started.services}>
         <KeyboardRoot>
-          <AppWindow>
-            <NavigationHost screenProps={screenProps} />
+          {/* On a wide window the layouts draw the columns themselves. */}
+          <AppWindow wide={wide}>
+            <NavigationHost
+              screenProps={screenProps}
+              layout={layout}
+              screenLayout={wideScreenLayout}
+            />
           </AppWindow>
         </KeyboardRoot>
       </KitServicesProvider>

@@ -33,6 +33,16 @@ export type { ContainerProps } from './layout/containers';
 export { KeyboardAvoidingContainer } from './layout/KeyboardAvoidingContainer';
 export { KeyboardAwareScroll } from './layout/KeyboardAwareScroll';
 export { KeyboardRoot } from './layout/KeyboardRoot';
+export {
+  isWideWindow,
+  READABLE_COLUMN_WIDTH,
+  tintOf,
+  useWideWindow,
+  WIDE_WINDOW_MIN_WIDTH,
+  wideWindowColors,
+} from './layout/wideWindow';
+export { ReadableColumn } from './layout/ReadableColumn';
+export type { ReadableColumnProps } from './layout/ReadableColumn';
 export type { KeyboardAvoidingContainerProps } from './layout/KeyboardAvoidingContainer';
 
 export { TextInputCustom } from './inputs/TextInputCustom';

@@ -62,6 +62,23 @@ describe('navigator state', () => {
     expect(nav.getState().stack).toHaveLength(1);
   });
 
+  test.each([
+    { shown: ['Home'], above: 'Home', after: ['Home', 'Edit'] },
+    { shown: ['Home', 'Settings'], above: 'Home', after: ['Home', 'Edit'] },
+    { shown: ['Home', 'Settings', 'Edit'], above: 'Home', after: ['Home', 'Edit'] },
+    { shown: ['Home', 'Settings', 'Edit'], above: 'Settings', after: ['Home', 'Settings', 'Edit'] },
+    { shown: ['Home', 'Settings'], above: 'Settings', after: ['Home', 'Settings', 'Edit'] },
+  ])('opening Edit above $above over $shown leaves $after', ({ shown, above, after }) => {
+    const nav = setup();
+    const ids = [nav.setRoot(shown[0])];
+    for (const name of shown.slice(1)) ids.push(nav.push(ids[ids.length - 1], name));
+    const opened = nav.pushAbove(ids[shown.indexOf(above)], 'Edit');
+    const { stack } = nav.getState();
+    expect(stack.map((e) => e.name)).toEqual(after);
+    // What stays below is the same screens, not new ones of the same names.
+    expect(stack.map((e) => e.componentId)).toEqual([...ids.slice(0, after.length - 1), opened]);
+  });
+
   test('an unregistered name is refused', () => {
     expect(() => setup().setRoot('Nowhere')).toThrow('Screen not registered: Nowhere');
   });

@@ -12,7 +12,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type Navigator } from './navigator';
 import { OverlayHost } from './OverlayHost';
-import type { StackEntry } from './types';
+import { screenFocus } from './screenFocus';
+import type { ScreenFocus } from './screenFocusTypes';
+import type { ScreenLayout, StackEntry, StackLayout } from './types';
 import { useBrowserBack } from './useBrowserBack';
 import { useNavigatorState } from './useNavigatorState';
 
@@ -26,6 +28,10 @@ interface NavigationHostProps {
   navigator?: Navigator;
   /** Given to every screen besides its componentId and pass props (the shared store). */
   screenProps: Record<string, unknown>;
+  /** What stands around the stack; given from the first drawing on, so screens are not redrawn anew. */
+  layout?: StackLayout;
+  /** What stands around each screen. */
+  screenLayout?: ScreenLayout;
 }
 
 function toPlatformState(stack: StackEntry[]): PartialState<PlatformState> {
@@ -45,6 +51,8 @@ function toPlatformState(stack: StackEntry[]): PartialState<PlatformState> {
 export function NavigationHost({
   navigator = Navigation,
   screenProps,
+  layout,
+  screenLayout,
 }: NavigationHostProps): React.JSX.Element | null {
   const { stack } = useNavigatorState(navigator);
   const ref = useNavigationContainerRef<StackParams>();
@@ -68,7 +76,30 @@ export function NavigationHost({
     [navigator],
   );
 
-  const Screen = useMemo(() => makeScreenAdapter(navigator, screenProps), [navigator, screenProps]);
+  // The first screen shown is where the page starts; the focus moves only when screens change.
+  const shownOnce = useRef(false);
+  const Screen = useMemo(() => {
+    const takesFocus = (): boolean => {
+      const changed = shownOnce.current;
+      shownOnce.current = true;
+      return changed;
+    };
+    return makeScreenAdapter(navigator, screenProps, takesFocus);
+  }, [navigator, screenProps]);
+  const stackLayout = useMemo(
+    () =>
+      layout &&
+      (({ state, children }: { state: PlatformState; children: React.ReactNode }) =>
+        layout({ screens: state.routes.map(shownScreen), children })),
+    [layout],
+  );
+  const eachScreenLayout = useMemo(
+    () =>
+      screenLayout &&
+      (({ route, children }: { route: { key: string; name: string }; children: React.ReactNode }) =>
+        screenLayout({ screen: shownScreen(route), children })),
+    [screenLayout],
+  );
   const names = navigator.registeredNames();
   const background = defaults?.backgroundColor ?? '#fff';
 
@@ -81,6 +112,8 @@ export function NavigationHost({
       />
       <NavigationContainer ref={ref} initialState={initialState} onStateChange={onStateChange}>
         <Stack.Navigator
+          layout={stackLayout}
+          screenLayout={eachScreenLayout}
           screenOptions={{
             headerShown: defaults?.topBarVisible ?? false,
             headerTransparent: defaults?.drawBehindTopBar ?? true,
@@ -98,23 +131,45 @@ export function NavigationHost({
   );
 }
 
-function makeScreenAdapter(navigator: Navigator, screenProps: Record<string, unknown>) {
+function shownScreen(route: { key: string; name: string }) {
+  return { componentId: route.key, name: route.name };
+}
+
+function makeScreenAdapter(
+  navigator: Navigator,
+  screenProps: Record<string, unknown>,
+  takesFocus: () => boolean,
+) {
+  const boxStanding = (): boolean => navigator.getState().overlays.length > 0;
   return function RegisteredScreen({ route }: { route: { key: string } }) {
     // Read once: a screen being closed has already left the navigator's stack while it animates out.
     const [entry] = useState(() =>
       navigator.getState().stack.find((e) => e.componentId === route.key),
     );
+    const root = useRef<View>(null);
+    const focus = useRef<ScreenFocus | null>(null);
+    useEffect(() => {
+      focus.current = screenFocus(root.current);
+      return () => focus.current?.dispose();
+    }, []);
     const Component = entry && navigator.getComponent(entry.name);
     useFocusEffect(
       useCallback(() => {
         if (entry) navigator.notifyAppeared(entry.componentId);
+        if (!takesFocus()) return undefined;
+        return focus.current?.enter(boxStanding);
       }, [entry]),
     );
     if (!entry || !Component) return null;
-    return <Component {...screenProps} {...entry.passProps} componentId={entry.componentId} />;
+    return (
+      <View ref={root} style={styles.screen} testID={`screen-${entry.name}`}>
+        <Component {...screenProps} {...entry.passProps} componentId={entry.componentId} />
+      </View>
+    );
   };
 }
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  screen: { flex: 1 },
 });

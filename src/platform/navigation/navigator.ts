@@ -75,6 +75,20 @@ export class Navigator {
     return entry.componentId;
   }
 
+  /**
+   * Opens a screen right above `componentId`, closing whatever stood above it first: a list that
+   * stays in view beside the screens it opens (a wide window's side panel) swaps the screen it
+   * opened rather than piling them up. The stack's depth, and so the browser's history, changes
+   * only by the screens closed and the one opened.
+   */
+  pushAbove(componentId: string, name: string, passProps: Record<string, unknown> = {}): string {
+    const index = this.state.stack.findIndex((e) => e.componentId === componentId);
+    const entry = this.entry(name, passProps);
+    const kept = index < 0 ? this.state.stack : this.state.stack.slice(0, index + 1);
+    this.setStack([...kept, entry]);
+    return entry.componentId;
+  }
+
   /** Removes the given screen and everything above it; the root screen is never popped. */
   pop(componentId: string): void {
     const index = this.state.stack.findIndex((e) => e.componentId === componentId);

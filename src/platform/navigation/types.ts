@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 /** What every registered screen receives besides its own pass props. */
 export interface ScreenBaseProps<TStore> {
@@ -44,3 +44,18 @@ export interface StackEntry {
   name: string;
   passProps: Record<string, unknown>;
 }
+
+/** A screen of the stack as a layout sees it. */
+export interface ShownScreen {
+  componentId: string;
+  name: string;
+}
+
+/** Draws what stands around the whole stack (a side panel, the page's ground). */
+export type StackLayout = (props: {
+  screens: readonly ShownScreen[];
+  children: ReactNode;
+}) => ReactElement;
+
+/** Draws what stands around one screen (a column, a sheet). */
+export type ScreenLayout = (props: { screen: ShownScreen; children: ReactNode }) => ReactElement;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, type ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import { CircleTab, CircleTabBar, getTheme } from '../../ui';
+import { CircleTab, CircleTabBar, getTheme, useWideWindow } from '../../ui';
 import { RegisterHelper, useAppBadge, useNavigatingFlag, useServices } from '../account/index';
 import { unreadBadge, unreadThreadCount } from './ScreenHomeBadge';
 import { openHome } from './ScreenHomeOpening';
@@ -17,6 +17,9 @@ export const HOME_TABS = ['TabUser', 'TabMatches', 'TabLiveUpdates', 'TabThreads
 /** The swipe deck is what a person sees first. */
 const FIRST_PAGE = 1;
 
+/** The conversations' page; a wide window shows them beside the pages instead. */
+const THREADS_PAGE = 3;
+
 /** The signed-in person's screen: four tabs under a row of round tab buttons. */
 export function ScreenHome({
   componentId,
@@ -29,7 +32,9 @@ export function ScreenHome({
   const badge = useAppBadge();
   const userState = useAppSelector((s) => s.userReducer);
   const threads = useAppSelector((s) => s.messagesReducer.messageThreads);
-  const [position, setPosition] = useState(FIRST_PAGE);
+  const [chosenPosition, setPosition] = useState(FIRST_PAGE);
+  const wide = useWideWindow();
+  const position = wide && chosenPosition === THREADS_PAGE ? FIRST_PAGE : chosenPosition;
   const navigating = useNavigatingFlag(componentId);
 
   useEffect(() => {
@@ -93,13 +98,15 @@ export function ScreenHome({
           testID="tab-live-updates"
           accessibilityLabel="Live updates"
         />
-        <CircleTab
-          vectorIcon="comment-dots"
-          badge={unreadBadge(unread)}
-          onPress={() => setPosition(3)}
-          testID="tab-threads"
-          accessibilityLabel="Messages"
-        />
+        {wide ? null : (
+          <CircleTab
+            vectorIcon="comment-dots"
+            badge={unreadBadge(unread)}
+            onPress={() => setPosition(THREADS_PAGE)}
+            testID="tab-threads"
+            accessibilityLabel="Messages"
+          />
+        )}
       </CircleTabBar>
       <View style={styles.pages}>
         {HOME_TABS.map((name, index) => (

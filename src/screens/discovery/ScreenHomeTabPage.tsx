@@ -3,6 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../platform';
 import type { AppStore } from '../../state';
+import { ReadableColumn } from '../../ui';
+
+/** Tabs of text and controls made for a phone's width: a wide window keeps them readable. */
+const READABLE_TABS: ReadonlySet<string> = new Set(['TabUser', 'TabLiveUpdates']);
 
 export interface HomeTabPageProps {
   /** The registered name of the tab screen. */
@@ -24,6 +28,7 @@ export const HomeTabPage = memo(function HomeTabPage({
   store,
 }: HomeTabPageProps): React.JSX.Element {
   const Tab = Navigation.getComponent(name);
+  const content = Tab ? <Tab componentId={componentId} store={store} /> : <Text>{name}</Text>;
   return (
     <View
       style={[styles.page, !shown && styles.hidden]}
@@ -31,7 +36,11 @@ export const HomeTabPage = memo(function HomeTabPage({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {Tab ? <Tab componentId={componentId} store={store} /> : <Text>{name}</Text>}
+      {READABLE_TABS.has(name) ? (
+        <ReadableColumn testID={`home-column-${name}`}>{content}</ReadableColumn>
+      ) : (
+        content
+      )}
     </View>
   );
 });

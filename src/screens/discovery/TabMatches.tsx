@@ -11,12 +11,20 @@ import {
 } from '../../backend';
 import { Navigation, type ScreenProps } from '../../platform';
 import { useAppDispatch, useAppSelector, useAppStore, type AppStore } from '../../state';
-import { getTheme, InfoLightBox, Touchable, withWorkSansFace } from '../../ui';
+import {
+  getTheme,
+  InfoLightBox,
+  Touchable,
+  useWideWindow,
+  wideWindowColors,
+  withWorkSansFace,
+} from '../../ui';
 import { DeckActionButton, DeckActionSlot } from './deck/DeckActionButton';
 import { DeckEmpty } from './deck/DeckEmpty';
 import { DeckSearching } from './deck/DeckSearching';
 import { MatchCard } from './deck/MatchCard';
 import { SwipeDeck, type SwipeDeckHandle, type SwipeDirection } from './deck/SwipeDeck';
+import { wideCardWidth } from './deck/wideCardWidth';
 import { textOf } from './matchTexts';
 import { openProfileLightboxLoading } from './openProfile';
 
@@ -35,7 +43,9 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
   const user = useAppSelector((s) => s.userReducer.user);
   const [, setCurrentCardIndex] = useState(0);
   const [nextCardIndex, setNextCardIndex] = useState(0);
-  const [deckWidth, setDeckWidth] = useState(0);
+  const [deckArea, setDeckArea] = useState({ width: 0, height: 0 });
+  const wide = useWideWindow();
+  const deckWidth = wide ? wideCardWidth(deckArea) : deckArea.width;
   // Read by the swipe that follows at once, so it lives outside the render.
   const nextSwipeSuperLike = useRef(false);
   const deck = useRef<SwipeDeckHandle>(null);
@@ -139,11 +149,13 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
   };
 
   const onDeckLayout = (event: LayoutChangeEvent): void => {
-    setDeckWidth(Math.round(event.nativeEvent.layout.width));
+    const { width, height } = event.nativeEvent.layout;
+    const next = { width: Math.round(width), height: Math.round(height) };
+    setDeckArea((area) => (area.width === next.width && area.height === next.height ? area : next));
   };
 
   return (
-    <View style={styles.tab} testID="tab-matches-deck">
+    <View style={[styles.tab, wide && styles.wideTab]} testID="tab-matches-deck">
       {!isRequestingMatches && (
         <View style={styles.deckArea} onLayout={onDeckLayout}>
           <SwipeDeck
@@ -152,6 +164,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
             topIndex={nextCardIndex}
             keyOf={(match, index) => `${match.uid ?? 'card'}-${index}`}
             width={deckWidth}
+            style={wide && deckWidth > 0 ? [styles.wideDeck, { width: deckWidth }] : undefined}
             onSwiped={onSwiped}
             stamps={{ left: textOf('matches_screen_left'), right: textOf('matches_screen_right') }}
             accessibilityLabel="Candidates. Use the left and right arrow keys to pass or like."
@@ -222,6 +235,8 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#f7f4f4' },
   deckArea: { flex: 1, marginTop: 8 },
+  wideTab: { backgroundColor: wideWindowColors.page, paddingTop: 16 },
+  wideDeck: { alignSelf: 'center' },
   options: { alignItems: 'center', paddingTop: 14, paddingBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   reportLink: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 4 },

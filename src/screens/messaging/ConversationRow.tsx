@@ -3,13 +3,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChatText } from './ChatText';
 import type { MessageThread, UserDocument } from '../../backend';
-import { getTheme, Touchable, UserProfileIcon } from '../../ui';
+import { getTheme, tintOf, Touchable, UserProfileIcon } from '../../ui';
 import { isThreadUnread, otherUserName, otherUserUid, previewText } from './threadSections';
 
 export interface ConversationRowProps {
   thread: MessageThread;
   user: UserDocument | undefined;
   onOpen: (thread: MessageThread) => void;
+  /** Its conversation is the one open beside the list. */
+  isOpen?: boolean;
 }
 
 const UNREAD_NAME = '#f1465a';
@@ -20,6 +22,7 @@ export const ConversationRow = memo(function ConversationRow({
   thread,
   user,
   onOpen,
+  isOpen = false,
 }: ConversationRowProps): React.JSX.Element {
   if (!user) return <View style={styles.row} />;
   const name = otherUserName(thread, user);
@@ -27,7 +30,7 @@ export const ConversationRow = memo(function ConversationRow({
   return (
     <Touchable
       onPress={() => onOpen(thread)}
-      style={styles.row}
+      style={[styles.row, isOpen && styles.open]}
       testID={`conversation-${thread.uid}`}
       accessibilityLabel={`Conversation with ${name}${unread ? ', unread' : ''}`}
     >
@@ -66,6 +69,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ece7ea',
+  },
+  open: {
+    backgroundColor: tintOf(getTheme().mainColor, 0.1),
+    borderLeftWidth: 3,
+    borderLeftColor: getTheme().mainColor,
+    paddingLeft: 1,
   },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontSize: 18, color: '#383839' },

@@ -12,6 +12,7 @@ import { messagingTexts } from './messagingTexts';
 import { NewMatchesBand } from './NewMatchesBand';
 import { openConversation } from './openConversation';
 import { threadSections } from './threadSections';
+import { useOpenThreadUid } from './useOpenThreadUid';
 
 export type TabMessageThreadsProps = ScreenProps<AppStore>;
 
@@ -21,6 +22,8 @@ export function TabMessageThreads({ componentId }: TabMessageThreadsProps): Reac
   const threads = useAppSelector((s) => s.messagesReducer.messageThreads);
   const user = useAppSelector((s) => s.userReducer.user);
   const [search, setSearch] = useState('');
+  // Beside an open conversation (a wide window's side panel), its row shows which one it is.
+  const openThreadUid = useOpenThreadUid();
 
   const sections = useMemo(() => threadSections(threads, search), [threads, search]);
   const open = useCallback(
@@ -59,7 +62,15 @@ export function TabMessageThreads({ componentId }: TabMessageThreadsProps): Reac
           <FlatList
             data={sections.conversations}
             keyExtractor={(thread) => thread.uid}
-            renderItem={({ item }) => <ConversationRow thread={item} user={user} onOpen={open} />}
+            extraData={openThreadUid}
+            renderItem={({ item }) => (
+              <ConversationRow
+                thread={item}
+                user={user}
+                onOpen={open}
+                isOpen={item.uid === openThreadUid}
+              />
+            )}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
           />

@@ -4,13 +4,17 @@ import { otherUserName } from './threadSections';
 
 export const SCREEN_CONVERSATION = 'ScreenConversation';
 
-/** Pushes the conversation of `thread` onto the caller's stack. */
+/**
+ * Opens the conversation of `thread` right above the caller (the home screen). Where the list
+ * stays in view beside the screens (a wide window), a conversation opened from it takes the
+ * place of whatever it had opened before, so only one conversation is ever open.
+ */
 export function openConversation(
   componentId: string,
   thread: MessageThread,
   user: UserDocument | undefined,
 ): void {
-  Navigation.push(componentId, SCREEN_CONVERSATION, {
+  Navigation.pushAbove(componentId, SCREEN_CONVERSATION, {
     messageThread: thread,
     usernameTitle: user ? otherUserName(thread, user) : '',
   });

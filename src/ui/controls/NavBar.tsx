@@ -37,7 +37,8 @@ export function NavBar({
         <Icon name="arrow-left" size={18} color={barColor} />
       </Touchable>
       {leftContainerComponent}
-      <Text style={styles.title} numberOfLines={1}>
+      {/* The screen's name: what the focus lands on when the screen opens. */}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
       {rightContainerComponent ?? <View style={styles.balance} />}

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Dimensions, Image, Text } from 'react-native';
 import type { UserDocument } from '../../../backend';
 import { Navigation, type ScreenBaseProps } from '../../../platform';
 import { USER_GOT_USER, userInitialState, type AppStore } from '../../../state';
@@ -189,6 +189,42 @@ describe('the tabs', () => {
     expect(tab.queryAllByTestId('icon-user', { includeHiddenElements: true })).toHaveLength(
       drawsPhoto ? 0 : 1,
     );
+  });
+});
+
+describe('on a wide window', () => {
+  const phone = Dimensions.get('window');
+  const widenTo = (width: number): void =>
+    act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
+  afterEach(() => widenTo(phone.width));
+
+  function tabButtons(): string[] {
+    return ['tab-user', 'tab-matches', 'tab-live-updates', 'tab-threads'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+  }
+
+  // The conversations stand in the side panel beside the pages instead.
+  test.each([
+    [390, ['tab-user', 'tab-matches', 'tab-live-updates', 'tab-threads']],
+    [900, ['tab-user', 'tab-matches', 'tab-live-updates', 'tab-threads']],
+    [901, ['tab-user', 'tab-matches', 'tab-live-updates']],
+    [1280, ['tab-user', 'tab-matches', 'tab-live-updates']],
+  ])('%i wide, the tab buttons are %j', async (width, buttons) => {
+    widenTo(width);
+    await openHome();
+    expect(tabButtons()).toEqual(buttons);
+  });
+
+  test('the messages page gives way to the deck while wide, and comes back when narrow', async () => {
+    await openHome();
+    await press('tab-threads');
+    widenTo(1280);
+    expect(screen.getByTestId('tab-matches')).toBeSelected();
+    widenTo(390);
+    expect(screen.getByTestId('tab-threads')).toBeSelected();
+    // Crossing the width redraws the home screen, it does not create it again.
+    expect(stackNames()).toEqual(['ScreenHome']);
   });
 });
 

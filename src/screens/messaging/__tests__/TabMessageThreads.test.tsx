@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { unsubscribeFromMessageThreads, type MessageThread } from '../../../backend';
 import { Navigation } from '../../../platform';
-import { kitFonts } from '../../../ui';
+import { getTheme, kitFonts } from '../../../ui';
 import {
   installFakeClock,
   press,
@@ -11,7 +11,7 @@ import {
   // eslint-disable-next-line local/folder-boundaries -- a test helper, not part of the folder
 } from '../../account/__tests__/accountHarness';
 import { listenToThreads, match, startChat, write, type Chat } from './messagingHarness';
-import { flatStyle, nodeByTestId } from './hostNodes';
+import { flatStyle, nodeByTestId, type HostNode } from './hostNodes';
 
 installFakeClock();
 
@@ -133,6 +133,31 @@ describe('a match becoming a conversation', () => {
       expect(styleOf(`conversation-name-${thread.uid}`).fontFamily).toBe(nameFace);
     },
   );
+
+  test('the row of the conversation open on top is marked while it is, and only then', async () => {
+    await write(chat.other, thread, 'Hello');
+    await waitUntil(() => screen.queryByTestId(`conversation-${thread.uid}`) !== null);
+    // The list stays drawn under the conversation (beside it on a wide window).
+    const marked = (): boolean =>
+      flatStyle(
+        screen.getByTestId(`conversation-${thread.uid}`, {
+          includeHiddenElements: true,
+        }) as HostNode,
+      ).borderLeftColor === getTheme().mainColor;
+    expect(marked()).toBe(false);
+    await press(`conversation-${thread.uid}`);
+    await waitUntil(marked);
+    const [home, conversation] = Navigation.getState().stack;
+    act(() => {
+      Navigation.push(conversation.componentId, 'ScreenConversation', {
+        messageThread: { ...thread, uid: 'another' },
+        usernameTitle: 'Bea',
+      });
+    });
+    expect(marked()).toBe(false);
+    act(() => Navigation.popToRoot(home.componentId));
+    expect(marked()).toBe(false);
+  });
 
   test("a tap opens the conversation with the thread and the other person's first name", async () => {
     await press(`new-match-${thread.uid}`);

@@ -1,0 +1,2 @@
+export { WideStackLayout } from './WideStackLayout';
+export { wideScreenLayout } from './wideScreenLayout';
