@@ -24,7 +24,24 @@ export interface JourneyPage {
 export interface ContextOptions {
   /** A position to grant, or null for a person who refused location access. */
   geolocation?: { latitude: number; longitude: number } | null;
+  /** A phone held upright (the default), or a desktop browser's window with mouse and keyboard. */
+  screen?: 'phone' | 'wide';
 }
+
+const screens = {
+  phone: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  },
+  wide: {
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  },
+} as const;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -46,7 +63,8 @@ function watch(page: Page, label: string, journey: JourneyPage): void {
 }
 
 /**
- * A fresh context per journey: a phone's portrait viewport, location granted by default. Only
+ * A fresh context per journey: a phone's portrait viewport unless it asks for a wide window,
+ * location granted by default. Only
  * the backend is reachable; anything else is refused at once and noted in the console log.
  */
 export async function openJourneyPage(
@@ -56,10 +74,7 @@ export async function openJourneyPage(
 ): Promise<JourneyPage> {
   const geolocation = options.geolocation === undefined ? defaultPosition : options.geolocation;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...screens[options.screen ?? 'phone'],
     locale: 'en-US',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
