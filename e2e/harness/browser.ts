@@ -24,9 +24,27 @@ export interface JourneyPage {
 export interface ContextOptions {
   /** A position to grant, or null for a person who refused location access. */
   geolocation?: { latitude: number; longitude: number } | null;
-  /** A computer's browser window of this size (mouse and keyboard, no touch) instead of a phone. */
-  desktopWindow?: { width: number; height: number };
+  /** A phone held upright (the default), or a desktop browser's window with mouse and keyboard. */
+  screen?: 'phone' | 'wide';
 }
+
+/** A computer's browser window, as the wide journeys use it. */
+export const WIDE_WINDOW = { width: 1280, height: 800 } as const;
+
+const screens = {
+  phone: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  },
+  wide: {
+    viewport: WIDE_WINDOW,
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  },
+} as const;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -48,9 +66,9 @@ function watch(page: Page, label: string, journey: JourneyPage): void {
 }
 
 /**
- * A fresh context per journey: a phone's portrait viewport unless the journey asks for a
- * computer's window, location granted by default. Only the backend is reachable; anything else
- * is refused at once and noted in the console log.
+ * A fresh context per journey: a phone's portrait viewport unless it asks for a wide window,
+ * location granted by default. Only
+ * the backend is reachable; anything else is refused at once and noted in the console log.
  */
 export async function openJourneyPage(
   browser: Browser,
@@ -58,16 +76,8 @@ export async function openJourneyPage(
   options: ContextOptions = {},
 ): Promise<JourneyPage> {
   const geolocation = options.geolocation === undefined ? defaultPosition : options.geolocation;
-  const device = options.desktopWindow
-    ? { viewport: options.desktopWindow, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
-    : {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      };
   const context = await browser.newContext({
-    ...device,
+    ...screens[options.screen ?? 'phone'],
     locale: 'en-US',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { artifactsDir } from './browser';
+import { artifactsDir, WIDE_WINDOW } from './browser';
 import { nextCallAnswer, openEmailLogin, readAnnouncement, submitCredentials } from './flows';
 import type { RegisteredPerson } from './backendApi';
 import { isShown, shown } from './screens';
 
 // The app on a computer's wide window: the conversations beside the deck, screens beside them.
 
-export const WIDE_WINDOW = { width: 1280, height: 800 };
+export { WIDE_WINDOW };
 
 /** Where the desktop journeys leave their pictures of each screen, for a person to look at. */
 export const desktopShotsDir = path.join(artifactsDir, 'desktop');

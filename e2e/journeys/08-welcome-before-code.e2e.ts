@@ -233,3 +233,48 @@ journey(
     assert.equal(await restingSlide(page), 0);
   },
 );
+
+/** A mouse drag across the carousel from `from` to `to` (fractions of its width). */
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const box = await shown(page, 'intro-carousel').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+journey(
+  "at a desk, the slides turn by mouse drag and by the arrow keys, on the page's drawing and on the app's screen",
+  async ({ page }) => {
+    await expectWelcome(page);
+    await appTookOver(page);
+    await drag(page, 0.8, 0.3);
+    await waitForSlide(page, (slide) => slide === 1);
+    assert.equal(await headingInView(page), SLIDE_HEADINGS[1]);
+    // The drag left the focus on the carousel, where the arrow keys turn it on.
+    await page.keyboard.press('ArrowRight');
+    await waitForSlide(page, (slide) => slide === 2);
+    await page.keyboard.press('ArrowLeft');
+    await waitForSlide(page, (slide) => slide === 1);
+    // A short drag comes back to the slide it left.
+    await drag(page, 0.5, 0.4);
+    await waitForSlide(page, (slide) => slide === 1);
+    await drag(page, 0.2, 0.9);
+    await waitForSlide(page, (slide) => slide === 0);
+
+    // The drawing, while the code is on its way: the slide dragged to stays at the hand-over.
+    const hold = await reopenHolding(page, holds[0].pattern);
+    await drag(page, 0.8, 0.3);
+    await waitForSlide(page, (slide) => slide === 1);
+    await shown(page, 'intro-carousel').focus();
+    await page.keyboard.press('ArrowRight');
+    await waitForSlide(page, (slide) => slide === 2);
+    await hold.release();
+    await appTookOver(page);
+    assert.equal(await activeDot(page), 2, 'the highlighted dot');
+    assert.equal(await headingInView(page), SLIDE_HEADINGS[2]);
+  },
+  { screen: 'wide' },
+);

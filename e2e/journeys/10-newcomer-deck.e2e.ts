@@ -23,6 +23,8 @@ journey(
     await screenshot(page, 'deck');
     await shown(page, 'deck-pass').waitFor();
     assert.equal(await shown(page, 'deck-rewind').count(), 0, 'rewind shown on the first card');
+    // A phone has no arrow keys to tell of.
+    assert.equal(await shown(page, 'deck-key-hint').count(), 0, 'the key hint on a phone');
 
     await dragTopCard(page, -260);
     await expectCardChangedFrom(page, first);

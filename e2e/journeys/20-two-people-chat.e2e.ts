@@ -185,3 +185,62 @@ journey(
   },
   { timeoutMs: 180_000 },
 );
+
+journey(
+  'a message sent with Enter arrives, and Shift+Enter makes a two-line message',
+  async ({ page, origin, context }) => {
+    const cara = await registerPerson(origin, {
+      email: uniqueEmail('cara'),
+      password: 'cara password',
+      profile: { name: 'Cara Hill', username: 'carah', gender: 'female' },
+    });
+    const dan = await registerPerson(origin, {
+      email: uniqueEmail('dan'),
+      password: 'dan password',
+      profile: { name: 'Dan Ford', username: 'danf', gender: 'male' },
+    });
+    await like(origin, cara, dan.uid);
+    await like(origin, dan, cara.uid);
+
+    const browser = context.browser();
+    assert.ok(browser, 'the journey has no browser');
+    const second = await openJourneyPage(browser, origin, { screen: 'wide' });
+    const danPage = second.page;
+    try {
+      await danPage.goto(origin);
+      await expectWelcome(page);
+      await signIn(page, cara);
+      await expectWelcome(danPage);
+      await signIn(danPage, dan);
+      await openThreadsTab(page);
+      await openThreadsTab(danPage);
+
+      await openNewMatch(danPage, 'Cara');
+      const field = shown(danPage, 'message-input');
+      await field.focus();
+      await danPage.keyboard.type('Hello Cara');
+      await danPage.keyboard.press('Enter');
+      await expectConversation(danPage, ['me: Hello Cara']);
+      assert.equal(await field.inputValue(), '', 'the field was not emptied');
+
+      await danPage.keyboard.type('Dinner on Friday?');
+      await danPage.keyboard.press('Shift+Enter');
+      await danPage.keyboard.type('Or lunch on Saturday.');
+      assert.equal(await field.inputValue(), 'Dinner on Friday?\nOr lunch on Saturday.');
+      await danPage.keyboard.press('Enter');
+      const twoLines = 'Dinner on Friday?\nOr lunch on Saturday.';
+      await expectConversation(danPage, ['me: Hello Cara', `me: ${twoLines}`]);
+
+      await openConversationWith(page, 'Dan');
+      await expectConversation(page, ['them: Hello Cara', `them: ${twoLines}`]);
+      // The two lines are drawn as two lines: twice as high as a one-line message.
+      const heightOf = async (text: string): Promise<number> =>
+        (await page.getByText(text).filter({ visible: true }).boundingBox())?.height ?? 0;
+      const oneLine = await heightOf('Hello Cara');
+      const drawn = await heightOf('Dinner on Friday?');
+      assert.ok(drawn >= 1.8 * oneLine, `two lines ${drawn} px high, one line ${oneLine} px`);
+    } finally {
+      await second.context.close();
+    }
+  },
+);

@@ -120,7 +120,7 @@ journey(
       await second.context.close();
     }
   },
-  { timeoutMs: 180_000, desktopWindow: WIDE_WINDOW },
+  { timeoutMs: 180_000, screen: 'wide' },
 );
 
 journey(
@@ -181,5 +181,5 @@ journey(
     await expectColumn('home-column-TabLiveUpdates');
     await saveDesktopShot(page, 'feed');
   },
-  { desktopWindow: WIDE_WINDOW },
+  { screen: 'wide' },
 );

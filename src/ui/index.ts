@@ -19,6 +19,8 @@ export { ButtonRed } from './controls/ButtonRed';
 export type { ButtonRedProps } from './controls/ButtonRed';
 export { useSingleFlight } from './controls/useSingleFlight';
 export type { Submission } from './controls/useSingleFlight';
+export { enterSubmitsProps } from './controls/enterSubmits';
+export type { EnterKeyEvent, EnterSubmitsProps } from './controls/enterSubmitsTypes';
 export { CircleButton } from './controls/CircleButton';
 export type { CircleButtonProps } from './controls/CircleButton';
 export { NavBar } from './controls/NavBar';

@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import {
   Center,
   CircleButton,
+  enterSubmitsProps,
   getTheme,
   HeaderText,
   KeyboardAvoidingContainer,
@@ -24,8 +25,8 @@ export interface AccountStepLayoutProps {
   confirmLabel: string;
   confirmTestID: string;
   /**
-   * Confirms the step. While the promise it returns is pending, and while the step is busy, a
-   * further press does nothing.
+   * Confirms the step, from its button or from Enter in the step's fields. While the promise it
+   * returns is pending, and while the step is busy, a further press or Enter does nothing.
    */
   onConfirm: Submission;
   /** Whether the busy overlay covers the step. */
@@ -70,7 +71,7 @@ export function AccountStepLayout({
     </Center>
   );
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...enterSubmitsProps(confirm)}>
       {onBack ? <NavBar title="" backButtonAction={onBack} /> : null}
       {avoidKeyboard ? <KeyboardAvoidingContainer>{content}</KeyboardAvoidingContainer> : content}
       <OverlaySpinner isVisible={busy} spinnerColor={mainColor} text={busyText} />

@@ -5,6 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { getTheme, HeaderText } from '../../ui/firstPaint';
 import type { IntroSlide } from './introSlides';
 import { ownHorizontalGestures, useOwnHorizontalGestures } from './useOwnHorizontalGestures';
+import { useSlideDrag } from './useSlideDrag';
 
 export const CAROUSEL_WIDTH = 250;
 
@@ -22,6 +23,7 @@ export function IntroCarousel({
 }: IntroCarouselProps): React.JSX.Element {
   const scroller = useRef<ScrollView>(null);
   useOwnHorizontalGestures(scroller);
+  useSlideDrag(scroller, CAROUSEL_WIDTH);
   // A carousel that takes over from an earlier drawing of it opens on that drawing's slide,
   // before it is painted.
   const openingIndex = useRef(activeIndex);

@@ -21,6 +21,7 @@ import {
 } from '../../ui';
 import { DeckActionButton, DeckActionSlot } from './deck/DeckActionButton';
 import { DeckEmpty } from './deck/DeckEmpty';
+import { DeckKeyHint } from './deck/DeckKeyHint';
 import { DeckSearching } from './deck/DeckSearching';
 import { MatchCard } from './deck/MatchCard';
 import { SwipeDeck, type SwipeDeckHandle, type SwipeDirection } from './deck/SwipeDeck';
@@ -166,8 +167,9 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
             width={deckWidth}
             style={wide && deckWidth > 0 ? [styles.wideDeck, { width: deckWidth }] : undefined}
             onSwiped={onSwiped}
+            onArrowUp={superLike}
             stamps={{ left: textOf('matches_screen_left'), right: textOf('matches_screen_right') }}
-            accessibilityLabel="Candidates. Use the left and right arrow keys to pass or like."
+            accessibilityLabel="Candidates. The left arrow key passes, the right one likes, the up one super likes."
             renderCard={(match, index) => (
               <MatchCard
                 match={match}
@@ -226,6 +228,7 @@ export function TabMatches({ componentId }: TabMatchesProps): React.JSX.Element 
               <Text style={styles.reportText}>{textOf('matches_screen_report')}</Text>
             </Touchable>
           )}
+          <DeckKeyHint />
         </View>
       )}
     </View>

@@ -26,6 +26,7 @@ export function MessageInputBar({
       <ComposerField
         value={value}
         onChangeText={onChangeText}
+        onEnterSend={onSend}
         placeholder={messagingTexts.placeholder}
         maxLength={MESSAGE_MAX_LENGTH}
         accessibilityLabel="Message"

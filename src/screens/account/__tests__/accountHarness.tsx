@@ -301,6 +301,34 @@ export async function press(testID: string): Promise<void> {
   await settle();
 }
 
+/** The element a key goes down on, as the browser names it: a one-line text field by default. */
+export interface KeyTarget {
+  tagName: string;
+  type?: string;
+  attributes?: Record<string, string>;
+}
+
+/**
+ * Enter going down on the control with this test id, as a browser sends it. The screens draw
+ * for a phone here, so a test that presses Enter takes the kit's web handling of it in.
+ */
+export function pressEnter(
+  testID: string,
+  { tagName, type: inputType, attributes = {} }: KeyTarget = { tagName: 'INPUT', type: 'text' },
+): void {
+  const target = {
+    tagName,
+    type: inputType,
+    getAttribute: (name: string) => attributes[name] ?? null,
+  };
+  fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'keyDownCapture', {
+    key: 'Enter',
+    target,
+    preventDefault: () => undefined,
+    stopPropagation: () => undefined,
+  });
+}
+
 export interface SignedInApp extends App {
   uid: string;
   /** The person's document as the backend holds it now. */

@@ -3,6 +3,7 @@ import type { UserDocument } from '../../../backend';
 import {
   boxIds,
   installFakeClock,
+  pressEnter,
   settle,
   stackNames,
   startApp,
@@ -11,6 +12,11 @@ import {
   waitUntil,
   type App,
 } from './accountHarness';
+
+// The steps as a browser runs them, where Enter in a field submits the step.
+jest.mock('../../../ui/controls/enterSubmits', () =>
+  jest.requireActual<object>('../../../ui/controls/enterSubmits.web'),
+);
 
 installFakeClock();
 
@@ -42,6 +48,8 @@ function confirmButton(testID: string): ReturnType<typeof screen.getByTestId> {
 interface Form {
   screen: string;
   button: string;
+  /** The field a person presses Enter in. */
+  field: string;
   /** Fills the form in and holds the backend call its submission makes. */
   prepare: (app: App) => Promise<ReturnType<typeof holdCalls>>;
   start: (screen: string) => Promise<App>;
@@ -65,6 +73,7 @@ const forms: [string, Form][] = [
     {
       screen: 'ScreenLoginEmailAddress',
       button: 'login-button',
+      field: 'password-input',
       start: (root) => startApp({ root }),
       done: leftScreen('ScreenLoginEmailAddress'),
       prepare: async (app) => {
@@ -80,6 +89,7 @@ const forms: [string, Form][] = [
     {
       screen: 'ScreenRegisterEmailAddress',
       button: 'register-button',
+      field: 'password-input',
       start: (root) => startApp({ root }),
       done: () => boxIds().includes('create-user-success'),
       prepare: async (app) => {
@@ -94,6 +104,7 @@ const forms: [string, Form][] = [
     {
       screen: 'ScreenEnterUsername',
       button: 'continue-button',
+      field: 'username-input',
       start: (root) => startSignedIn(root, { acceptedEula: 1 }),
       done: leftScreen('ScreenEnterUsername'),
       prepare: async (app) => {
@@ -107,6 +118,7 @@ const forms: [string, Form][] = [
     {
       screen: 'ScreenEnterName',
       button: 'continue-button',
+      field: 'name-input',
       start: (root) => startSignedIn(root, missingName),
       done: leftScreen('ScreenEnterName'),
       prepare: async (app) => {
@@ -126,6 +138,23 @@ describe.each(forms)('%s is sent once however often it is confirmed', (_form, fo
     fireEvent.press(confirmButton(form.button));
     await settle();
     expect(backend.calls).toHaveBeenCalledTimes(1);
+    backend.release();
+    await waitUntil(form.done);
+    expect(backend.calls).toHaveBeenCalledTimes(1);
+  });
+
+  test('Enter in a field, twice in one go and again under the busy overlay', async () => {
+    const app = await form.start(form.screen);
+    const backend = await form.prepare(app);
+    await settle(300);
+    pressEnter(form.field);
+    pressEnter(form.field);
+    await settle();
+    expect(backend.calls).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('overlay-spinner')).toBeTruthy();
+    await settle(1000);
+    pressEnter(form.field);
+    await settle();
     backend.release();
     await waitUntil(form.done);
     expect(backend.calls).toHaveBeenCalledTimes(1);

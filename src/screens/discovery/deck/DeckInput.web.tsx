@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import type { DeckInputComponent } from './deckInputTypes';
+import type { DeckArrow, DeckInputComponent } from './deckInputTypes';
 
 // react-native-web hands key handlers to the element; React Native's types do not list them.
 interface WebKeyProps {
@@ -21,9 +21,50 @@ interface WebTouchStyle extends ViewStyle {
  */
 const OWNS_SIDEWAYS_TOUCHES: WebTouchStyle = { touchAction: 'pan-y', overscrollBehaviorX: 'none' };
 
+const ARROWS: Readonly<Record<string, DeckArrow>> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+};
+
+/** Whether the focus is nowhere in particular: on the page, or on something the deck is in. */
+function focusIsFree(deck: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.contains(deck);
+}
+
+function isInert(deck: HTMLElement): boolean {
+  return deck.closest('[inert]') !== null;
+}
+
 /**
- * The deck's area on the web: focusable, with the arrow keys swiping while it has the focus,
- * and trackpad scrolls moving the top card (the browser would otherwise scroll or go back).
+ * Gives the deck the focus as it appears, so that the arrow keys swipe at once, unless the
+ * person has put the focus somewhere. Under a message box it waits for the box to go; on a page
+ * of the home screen not shown it leaves the focus alone.
+ */
+function takeFocusWhenFree(deck: HTMLElement): () => void {
+  const shown = typeof deck.checkVisibility === 'function' ? deck.checkVisibility() : true;
+  if (!shown) return () => undefined;
+  const takeIfFree = (): void => {
+    if (focusIsFree(deck)) deck.focus({ preventScroll: true });
+  };
+  if (!isInert(deck)) {
+    takeIfFree();
+    return () => undefined;
+  }
+  const watcher = new MutationObserver(() => {
+    if (isInert(deck)) return;
+    watcher.disconnect();
+    takeIfFree();
+  });
+  watcher.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+  return () => watcher.disconnect();
+}
+
+/**
+ * The deck's area on the web: focusable and focused as it appears, with the arrow keys swiping
+ * while it has the focus, and trackpad scrolls moving the top card (the browser would otherwise
+ * scroll or go back).
  */
 export const DeckInput: DeckInputComponent = ({
   style,
@@ -47,15 +88,19 @@ export const DeckInput: DeckInputComponent = ({
       wheel.current(event.deltaX);
     };
     element.addEventListener('wheel', listener, { passive: false });
-    return () => element.removeEventListener('wheel', listener);
+    const stopWaiting = takeFocusWhenFree(element);
+    return () => {
+      element.removeEventListener('wheel', listener);
+      stopWaiting();
+    };
   }, []);
 
   const keys: WebKeyProps = {
     onKeyDown(event) {
-      if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
-        event.preventDefault();
-        onArrow(event.key === 'ArrowLeft' ? 'left' : 'right');
-      }
+      const arrow = ARROWS[event.key];
+      if (arrow === undefined) return;
+      event.preventDefault();
+      onArrow(arrow);
     },
   };
   return (

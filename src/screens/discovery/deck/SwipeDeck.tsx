@@ -30,6 +30,8 @@ export interface SwipeDeckProps<T> {
    * raises `topIndex` past it.
    */
   onSwiped: (direction: SwipeDirection, index: number) => void;
+  /** The up arrow key, where the deck takes keys. */
+  onArrowUp?: () => void;
   /** The deck's laid-out width, which sets the swipe distances; the window's until measured. */
   width?: number;
   /** The stamps shown over the top card while it is dragged. */
@@ -246,7 +248,10 @@ export function SwipeDeck<T>(props: SwipeDeckProps<T>): React.JSX.Element {
   return (
     <DeckInput
       style={[styles.deck, style]}
-      onArrow={(direction) => motions.swipe(direction)}
+      onArrow={(arrow) => {
+        if (arrow === 'up') props.onArrowUp?.();
+        else motions.swipe(arrow);
+      }}
       onWheel={onWheel}
       accessibilityLabel={props.accessibilityLabel}
       testID="swipe-deck"

@@ -1,10 +1,12 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+export type DeckArrow = 'left' | 'right' | 'up';
+
 export interface DeckInputProps {
   style?: StyleProp<ViewStyle>;
-  /** Arrow left and right while the deck has the focus. */
-  onArrow: (direction: 'left' | 'right') => void;
+  /** Arrow left, right and up while the deck has the focus. */
+  onArrow: (arrow: DeckArrow) => void;
   /** A horizontal trackpad scroll, in pixels; the deck moves its top card by it. */
   onWheel: (deltaX: number) => void;
   accessibilityLabel: string;

@@ -30,6 +30,11 @@ import {
 import { closestStyled, flatStyle, nodeByTestId, nodeByText, nodesByLabel } from './hostNodes';
 import { RELATIVE_TIME_REFRESH_MS } from '../ScreenConversation';
 
+// The field as a browser draws it, where Enter sends and Shift+Enter starts a new line.
+jest.mock('../../../ui/inputs/composerEnter', () =>
+  jest.requireActual<object>('../../../ui/inputs/composerEnter.web'),
+);
+
 installFakeClock();
 
 const seen = { userReducer: { daterRatingSeen: true } } as ChatSetup['preloadedState'];
@@ -270,6 +275,51 @@ describe('sending text', () => {
     await press('send-button');
     await send.release();
     expect(send.payloads.map((p) => p.messageContent)).toEqual(['See you', 'See you Saturday!']);
+  });
+
+  /** A key going down in the field, as the browser reports it; whether its default was kept. */
+  function keyInField(key: string, shiftKey = false): boolean {
+    let kept = true;
+    fireEvent(input(), 'keyPress', {
+      nativeEvent: { key, shiftKey },
+      preventDefault: () => (kept = false),
+    });
+    return kept;
+  }
+
+  test('Enter sends the text as the send control does, and empties the field', async () => {
+    const { chat, thread } = await chatOpen();
+    await typeMessage('Coffee on Sunday?');
+    expect(keyInField('Enter')).toBe(false);
+    await waitUntil(() => screen.queryByText('Coffee on Sunday?') !== null);
+    expect(input().props.value).toBe('');
+    keyInField('Enter');
+    await settle();
+    expect(messageCount(chat, thread)).toBe(1);
+  });
+
+  test('Shift+Enter leaves the new line to the field and sends nothing', async () => {
+    const send = scriptedSend(200);
+    await chatOpen({ overrides: [send] });
+    await typeMessage('First line');
+    expect(keyInField('Enter', true)).toBe(true);
+    await settle();
+    expect(send.payloads).toEqual([]);
+    await typeMessage('First line\nsecond line');
+    keyInField('Enter');
+    await settle();
+    expect(send.payloads.map((p) => p.messageContent)).toEqual(['First line\nsecond line']);
+  });
+
+  test('Enter twice before the backend answers sends the message once', async () => {
+    const send = heldSend();
+    await chatOpen({ overrides: [send] });
+    await typeMessage('See you Saturday!');
+    keyInField('Enter');
+    keyInField('Enter');
+    await settle();
+    await send.release();
+    expect(send.payloads.map((p) => p.messageContent)).toEqual(['See you Saturday!']);
   });
 
   test('the field takes 500 characters', async () => {

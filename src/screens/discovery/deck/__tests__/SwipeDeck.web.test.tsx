@@ -51,6 +51,7 @@ function drawDeck() {
       renderCard: (name) => <Text>{name}</Text>,
       renderEmpty: () => <Text>No one left</Text>,
       onSwiped: (direction, index) => swiped.push(`${direction} ${PEOPLE[index]}`),
+      onArrowUp: () => swiped.push('up'),
       width: WIDTH,
       stamps: { right: 'LIKE', left: 'NOPE' },
       accessibilityLabel: 'People nearby',
@@ -102,6 +103,7 @@ function drawDeck() {
     };
   };
   return {
+    host,
     draw,
     drawn,
     moved,
@@ -222,6 +224,41 @@ describe('the swipe deck on the web', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(deck.flying()).toEqual([]);
     expect(deck.swiped).toEqual(['right Ada', 'left Bea']);
+    act(() => deck.root.unmount());
+  });
+
+  test('the deck takes the focus as it appears, and gives the up arrow to the screen', () => {
+    const deck = drawDeck();
+    deck.draw(0);
+    expect(document.activeElement).toBe(deck.deck());
+    deck.key('ArrowUp');
+    expect(deck.swiped).toEqual(['up']);
+    deck.key('ArrowDown');
+    expect(deck.swiped).toEqual(['up']);
+    act(() => deck.root.unmount());
+  });
+
+  test('a focus the person has placed stays where it is', () => {
+    const deck = drawDeck();
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    deck.draw(0);
+    expect(document.activeElement).toBe(field);
+    act(() => deck.root.unmount());
+  });
+
+  test('under a message box the deck waits for the box to go', async () => {
+    const deck = drawDeck();
+    deck.host.setAttribute('inert', '');
+    deck.draw(0);
+    expect(document.activeElement).toBe(document.body);
+    // The box closes: the screen beneath is no longer inert.
+    await act(async () => {
+      deck.host.removeAttribute('inert');
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(deck.deck());
     act(() => deck.root.unmount());
   });
 });
