@@ -31,6 +31,11 @@ export interface ContextOptions {
 /** A computer's browser window, as the wide journeys use it. */
 export const WIDE_WINDOW = { width: 1280, height: 800 } as const;
 
+/** Whether the page's window is wide enough for the app's desktop layout (wider than 900 px). */
+export function isWideWindow(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) > 900;
+}
+
 const screens = {
   phone: {
     viewport: { width: 390, height: 844 },

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { artifactsDir, WIDE_WINDOW } from './browser';
-import { nextCallAnswer, openEmailLogin, readAnnouncement, submitCredentials } from './flows';
+import { signIn } from './flows';
 import type { RegisteredPerson } from './backendApi';
 import { isShown, shown } from './screens';
 
@@ -43,12 +43,8 @@ export async function expectWideHome(page: Page): Promise<void> {
 
 /** From the welcome screen, signs in with e-mail and waits for the wide home screen. */
 export async function signInWide(page: Page, person: RegisteredPerson): Promise<void> {
-  await openEmailLogin(page);
-  const announcement = nextCallAnswer(page, 'appMessageBoxV3');
-  await submitCredentials(page, 'login-button', person.email, person.password);
-  await expectWideHome(page);
-  await shown(page, 'home-page-TabMatches').waitFor();
-  await readAnnouncement(page, await announcement);
+  await signIn(page, person);
+  assert.equal(await shown(page, 'tab-threads').count(), 0, 'the messages tab is still drawn');
 }
 
 /** The registered screen that holds the keyboard focus now, or what holds it instead. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RegisteredPerson } from './backendApi';
+import { isWideWindow } from './browser';
 import {
   expectMessageBox,
   isShown,
@@ -21,9 +22,14 @@ export async function expectWelcome(page: Page): Promise<void> {
   await shown(page, 'facebook-button').waitFor();
 }
 
-/** The home screen: its four tab buttons over the swipe deck's page. */
+/**
+ * The home screen: its tab buttons over the swipe deck's page, four on a phone, three and the
+ * conversations' side panel on a computer's window.
+ */
 export async function expectHome(page: Page): Promise<void> {
-  for (const tab of ['tab-user', 'tab-matches', 'tab-live-updates', 'tab-threads']) {
+  const last = isWideWindow(page) ? 'side-panel' : 'tab-threads';
+  const tabs = ['tab-user', 'tab-matches', 'tab-live-updates', last];
+  for (const tab of tabs) {
     await shown(page, tab).waitFor();
   }
   await shown(page, 'home-page-TabMatches').waitFor();

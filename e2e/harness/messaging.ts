@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 import { threadUidFor } from '../../server/functions/messaging/threads';
 import { callAs, type RegisteredPerson } from './backendApi';
+import { isWideWindow } from './browser';
 import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
 
 // The steps of the messaging journeys, and the few backend calls that stand in for screens that
@@ -33,7 +34,12 @@ export async function sendAs(
   assert.equal(result.statusCode, 200, 'the message was refused');
 }
 
+/** The conversations: the threads tab on a phone, the side panel always in view on a wide window. */
 export async function openThreadsTab(page: Page): Promise<void> {
+  if (isWideWindow(page)) {
+    await shown(page, 'side-panel').waitFor();
+    return;
+  }
   await press(page, 'tab-threads');
   await shown(page, 'home-page-TabThreads').waitFor();
 }

@@ -30,7 +30,10 @@ function focusOn(element: HTMLElement): boolean {
   if (!element.matches(CONTROL) && !element.hasAttribute('tabindex')) {
     element.setAttribute('tabindex', '-1');
   }
-  element.focus();
+  // Without preventScroll the browser scrolls every clipping ancestor to bring the element into
+  // view, and a screen still sliding in is dragged into place before its animation gets there,
+  // leaving the stack scrolled off the screen it shows.
+  element.focus({ preventScroll: true });
   return document.activeElement === element;
 }
 

@@ -14,7 +14,11 @@ const SETTLE_MS = 700;
  * Turns a carousel's snapping back on once it has come to rest at `left`. The end of the drag's
  * own scrolling is told after the release too, and must not turn it on halfway there.
  */
-function snappingRestorer(element: HTMLElement): { schedule(left: number): void; cancel(): void } {
+function snappingRestorer(element: HTMLElement): {
+  schedule(left: number): void;
+  cancel(): void;
+  now(): void;
+} {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let target = 0;
   const restore = (): void => {
@@ -37,6 +41,7 @@ function snappingRestorer(element: HTMLElement): { schedule(left: number): void;
       timer = setTimeout(restore, SETTLE_MS);
     },
     cancel,
+    now: restore,
   };
 }
 
@@ -90,13 +95,20 @@ export function useSlideDrag(scroller: RefObject<ScrollView | null>, slideWidth:
     };
     // The slide's picture would otherwise be picked up and dragged out of the page.
     const onDragStart = (event: DragEvent): void => event.preventDefault();
+    // A key pressed while the slides still glide to rest turns them a whole slide, as the
+    // browser's snapping does, rather than the few pixels an arrow scrolls without it.
+    const onKeyDown = (): void => {
+      if (drag === null && element.style.scrollSnapType === 'none') restoreSnapping.now();
+    };
 
     element.addEventListener('pointerdown', onDown);
     element.addEventListener('pointermove', onMove);
     element.addEventListener('pointerup', onUp);
     element.addEventListener('pointercancel', onUp);
     element.addEventListener('dragstart', onDragStart);
+    element.addEventListener('keydown', onKeyDown, true);
     return () => {
+      element.removeEventListener('keydown', onKeyDown, true);
       element.removeEventListener('pointerdown', onDown);
       element.removeEventListener('pointermove', onMove);
       element.removeEventListener('pointerup', onUp);

@@ -49,12 +49,14 @@ export function ScreenItsAMatch({
         <Image
           source={photo(ownPhoto)}
           style={[styles.photo, styles.ownPhoto]}
+          accessibilityRole="image"
           accessibilityLabel="Your photo"
           testID="its-a-match-own-photo"
         />
         <Image
           source={photo(potencialMatch.firstPicture)}
           style={[styles.photo, styles.otherPhoto]}
+          accessibilityRole="image"
           accessibilityLabel={`${otherUser}'s photo`}
           testID="its-a-match-other-photo"
         />
