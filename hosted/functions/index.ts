@@ -1,8 +1,19 @@
 // The functions codebase Firebase deploys: every domain function as a Cloud Function on the
 // project's Firestore, Authentication, Cloud Storage and FCM. Built into functions/lib/index.js
 // by `npm run build:functions`.
-import { createDomainFunctions, type DomainServices } from '../../server/functions/domain';
-import { firebaseFunctionHost, functionExports, type HostedFunction } from './adapter';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { USER_COLLECTION } from '../../contract';
+import {
+  createDomainFunctions,
+  removeDroppedPhotos,
+  type DomainServices,
+} from '../../server/functions/domain';
+import {
+  firebaseFunctionHost,
+  FUNCTIONS_REGION,
+  functionExports,
+  type HostedFunction,
+} from './adapter';
 import { hostedContext, type HostedContext } from './hostedContext';
 
 const host = firebaseFunctionHost((app) => hostedContext(app));
@@ -34,4 +45,20 @@ const domainFunctions: HostedFunction<HostedContext>[] = createDomainFunctions(s
   }),
 );
 
-export = functionExports(domainFunctions, host);
+// Clients change their `pictures` themselves: a photo taken out of them loses its file here, as
+// the local backend's write observer removes it. (Google's emulator as the checks run it fires
+// no triggers; the rule itself is tested on the Firestore store.)
+const photoFilesSweep = onDocumentWritten(
+  { document: `${USER_COLLECTION}/{uid}`, region: FUNCTIONS_REGION },
+  async (event) => {
+    if (event.data === undefined) return;
+    await removeDroppedPhotos(
+      host.context().services,
+      event.params.uid,
+      event.data.before.data() ?? null,
+      event.data.after.data() ?? null,
+    );
+  },
+);
+
+export = { ...functionExports(domainFunctions, host), removeDroppedPhotos: photoFilesSweep };

@@ -11,3 +11,4 @@ export { findCandidates, nextRing } from './discovery/candidateSearch';
 export { OPEN_TO_BANNED_PEOPLE } from './moderation/bans';
 export { threadUidFor } from './messaging/threads';
 export { cardModel, profileModel, type MatchModel } from './matching/matchModel';
+export { droppedMediaIds, removeDroppedPhotos } from './users/droppedPhotos';

@@ -1,29 +1,7 @@
-import type {
-  DocumentData,
-  DocumentStore,
-  DocumentWrite,
-  MediaStore,
-  Unsubscribe,
-} from '../../core';
-import { pictureEntries } from '../users/userFields';
+import { USER_COLLECTION } from '../../../contract';
+import type { DocumentStore, MediaStore, Unsubscribe } from '../../core';
+import { droppedMediaIds } from '../users/droppedPhotos';
 import type { PhotoUploads } from './photoUploadTable';
-
-const USERS = 'users';
-
-function mediaIdsOf(data: DocumentData | null): Set<string> {
-  if (data === null) return new Set();
-  return new Set(
-    pictureEntries(data).flatMap((entry) =>
-      typeof entry.mediaId === 'string' ? [entry.mediaId] : [],
-    ),
-  );
-}
-
-/** The photo files a write took out of a person's `pictures`. */
-export function droppedMediaIds(write: DocumentWrite): string[] {
-  const kept = mediaIdsOf(write.after);
-  return [...mediaIdsOf(write.before)].filter((id) => !kept.has(id));
-}
 
 /**
  * Removes the file of a profile photo once its uploader's document no longer lists it (the
@@ -35,9 +13,11 @@ export function removeOrphanedPhotos(
   media: Pick<MediaStore, 'remove'>,
   uploads: PhotoUploads,
 ): Unsubscribe {
-  return documents.observeWrites(USERS, (writes) => {
+  // The same rule as removeDroppedPhotos, kept synchronous: the SQLite tables answer at once,
+  // and the observer is told of each commit before the listeners hear of it.
+  return documents.observeWrites(USER_COLLECTION, (writes) => {
     for (const write of writes) {
-      for (const mediaId of droppedMediaIds(write)) {
+      for (const mediaId of droppedMediaIds(write.before, write.after)) {
         if (uploads.uploaderOf(mediaId) !== write.id || uploads.isInUse(mediaId)) continue;
         media.remove(mediaId);
         uploads.forget(mediaId);
