@@ -5,6 +5,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { USER_COLLECTION } from '../../contract';
 import {
   createDomainFunctions,
+  keepUsernameRecord,
   removeDroppedPhotos,
   type DomainServices,
 } from '../../server/functions/domain';
@@ -45,20 +46,21 @@ const domainFunctions: HostedFunction<HostedContext>[] = createDomainFunctions(s
   }),
 );
 
-// Clients change their `pictures` themselves: a photo taken out of them loses its file here, as
-// the local backend's write observer removes it. (Google's emulator as the checks run it fires
-// no triggers; the rule itself is tested on the Firestore store.)
-const photoFilesSweep = onDocumentWritten(
+// Clients write their own profile: after each write the backend keeps what the local backend
+// keeps beside it (its triggers and write observer) — who holds which username, and the files of
+// photos taken out of `pictures`. Google's emulator as the checks run it fires no triggers; both
+// rules are tested on the Firestore store.
+const userDocumentWritten = onDocumentWritten(
   { document: `${USER_COLLECTION}/{uid}`, region: FUNCTIONS_REGION },
   async (event) => {
     if (event.data === undefined) return;
-    await removeDroppedPhotos(
-      host.context().services,
-      event.params.uid,
-      event.data.before.data() ?? null,
-      event.data.after.data() ?? null,
-    );
+    const { services } = host.context();
+    const uid = event.params.uid;
+    const before = event.data.before.data() ?? null;
+    const after = event.data.after.data() ?? null;
+    await keepUsernameRecord(services.store, uid, before, after);
+    await removeDroppedPhotos(services, uid, before, after);
   },
 );
 
-export = { ...functionExports(domainFunctions, host), removeDroppedPhotos: photoFilesSweep };
+export = { ...functionExports(domainFunctions, host), userDocumentWritten };

@@ -12,3 +12,4 @@ export { OPEN_TO_BANNED_PEOPLE } from './moderation/bans';
 export { threadUidFor } from './messaging/threads';
 export { cardModel, profileModel, type MatchModel } from './matching/matchModel';
 export { droppedMediaIds, removeDroppedPhotos } from './users/droppedPhotos';
+export { keepUsernameRecord } from './users/usernameRecord';
