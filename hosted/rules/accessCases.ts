@@ -323,6 +323,18 @@ export const accessCases: AccessCase[] = [
     outcome: 'allowed',
   },
   {
+    name: 'a username of words and a number with spaces between them is taken',
+    as: 'bob',
+    operation: { update: userDocPath('bob'), fields: { username: 'Bob the 2nd' } },
+    outcome: 'allowed',
+  },
+  {
+    name: 'a username with a tab in it is refused',
+    as: 'bob',
+    operation: { update: userDocPath('bob'), fields: { username: 'Bob\tJones' } },
+    outcome: 'denied',
+  },
+  {
     name: 'clients never create a profile',
     as: 'carol',
     operation: { merge: userDocPath('carol'), fields: { name: 'Carol' }, remove: [] },
