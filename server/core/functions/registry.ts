@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { Backend } from '../backend';
 import type { Caller } from '../caller';
-import { BackendError, isBackendError } from '../errors';
-import { describeError } from '../logger';
+import { BackendError } from '../errors';
+import { checkFunctionName, runFunction } from './runFunction';
 
 /**
  * Callable functions are reached through the callable protocol (`/{project}/{region}/{name}`),
@@ -13,32 +13,32 @@ export type FunctionKind = 'callable' | 'https';
 /**
  * A backend function. The caller is always a signed-in account, proven by its ID token; the
  * payload has passed the schema. Throw a `BackendError` to refuse with a code the client sees;
- * anything else thrown is reported to the client as an internal error and logged.
+ * anything else thrown is reported to the client as an internal error and logged. `C` is what
+ * the handler works with: the local backend here, the hosted store and environment on Cloud
+ * Functions.
  */
-export interface BackendFunction<S extends z.ZodType = z.ZodType, R = unknown> {
+export interface BackendFunction<S extends z.ZodType = z.ZodType, R = unknown, C = Backend> {
   readonly kind: FunctionKind;
   readonly name: string;
   readonly payload: S;
-  handler(caller: Caller, payload: z.output<S>, backend: Backend): R | Promise<R>;
+  handler(caller: Caller, payload: z.output<S>, context: C): R | Promise<R>;
 }
 
-export function defineCallable<S extends z.ZodType, R>(
+export function defineCallable<S extends z.ZodType, R, C = Backend>(
   name: string,
   payload: S,
-  handler: (caller: Caller, payload: z.output<S>, backend: Backend) => R | Promise<R>,
-): BackendFunction<S, R> {
+  handler: (caller: Caller, payload: z.output<S>, context: C) => R | Promise<R>,
+): BackendFunction<S, R, C> {
   return { kind: 'callable', name, payload, handler };
 }
 
-export function defineHttps<S extends z.ZodType, R>(
+export function defineHttps<S extends z.ZodType, R, C = Backend>(
   name: string,
   payload: S,
-  handler: (caller: Caller, payload: z.output<S>, backend: Backend) => R | Promise<R>,
-): BackendFunction<S, R> {
+  handler: (caller: Caller, payload: z.output<S>, context: C) => R | Promise<R>,
+): BackendFunction<S, R, C> {
   return { kind: 'https', name, payload, handler };
 }
-
-const NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,62}$/;
 
 /** Maps function names to handlers and runs them with a validated payload. */
 export class FunctionRegistry {
@@ -49,9 +49,7 @@ export class FunctionRegistry {
   /** Adds functions; a name may exist once per kind. */
   register(...definitions: BackendFunction[]): this {
     for (const definition of definitions) {
-      if (!NAME_PATTERN.test(definition.name)) {
-        throw new Error(`Invalid function name "${definition.name}"`);
-      }
+      checkFunctionName(definition.name);
       const key = `${definition.kind}:${definition.name}`;
       if (this.functions.has(key)) throw new Error(`Function ${key} is registered twice`);
       this.functions.set(key, definition);
@@ -75,10 +73,7 @@ export class FunctionRegistry {
     return [...this.functions.values()].filter((f) => f.kind === kind).map((f) => f.name);
   }
 
-  /**
-   * Runs a function for a caller. A missing payload (`undefined` or `null`, as the SDK sends for
-   * a call without data) is validated as an empty record.
-   */
+  /** Runs a function for a caller (see `runFunction`). */
   async invoke(
     kind: FunctionKind,
     name: string,
@@ -88,22 +83,6 @@ export class FunctionRegistry {
     const definition = this.functions.get(`${kind}:${name}`);
     if (definition === undefined)
       throw new BackendError('not-found', `No function named "${name}"`);
-    if (caller === null) {
-      throw new BackendError('unauthenticated', 'The function must be called while authenticated.');
-    }
-    const parsed = definition.payload.safeParse(payload ?? {});
-    if (!parsed.success) {
-      throw new BackendError(
-        'invalid-argument',
-        `Invalid payload for ${name}: ${z.prettifyError(parsed.error)}`,
-      );
-    }
-    try {
-      return await definition.handler(caller, parsed.data, this.backend);
-    } catch (error) {
-      if (isBackendError(error)) throw error;
-      this.backend.log.error(`Function ${name} failed: ${describeError(error)}`);
-      throw new BackendError('internal', 'Internal error');
-    }
+    return await runFunction(definition, caller, payload, this.backend, this.backend.log);
   }
 }
