@@ -183,6 +183,21 @@ export function banCases(make: ContractBackendFactory): void {
       expect(await backend.read(`users/${second}`)).toMatchObject({ isBanned: true });
     });
 
+    test('so does one who signs up with the e-mail address of a banned Facebook account', async () => {
+      const backend = await fresh();
+      const facebook = FACEBOOK_TEST_ACCOUNTS[0];
+      const person = await backend.addAccount({ facebook });
+      await signUpAndCreate(backend, person);
+      await backend.update(`users/${person.uid}`, { isBanned: true });
+      await backend.call('deleteSelfV1', person, {});
+
+      const again = await signUpAndCreate(
+        backend,
+        await backend.addAccount({ email: facebook.email ?? '' }),
+      );
+      expect(await backend.read(`users/${again}`)).toMatchObject({ isBanned: true });
+    });
+
     test('a person who was never banned leaves no ban behind', async () => {
       const backend = await fresh();
       const ann = await backend.addAccount({ email: 'ann@example.com' });

@@ -4,6 +4,7 @@
 export * from './contractBackend';
 export { accountCases } from './accountCases';
 export { banCases } from './banCases';
+export { concurrencyCases } from './concurrencyCases';
 export { deletionCases } from './deletionCases';
 export { discoveryCases } from './discoveryCases';
 export { liveUpdateCases } from './liveUpdateCases';
@@ -14,3 +15,4 @@ export { messagingCases } from './messagingCases';
 export { photoCases } from './photoCases';
 export { quotaCases } from './quotaCases';
 export { ratingCases } from './ratingCases';
+export { searchGeometryCases } from './searchGeometryCases';

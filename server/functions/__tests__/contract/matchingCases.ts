@@ -70,6 +70,19 @@ export function matchingCases(make: ContractBackendFactory): void {
       expect(await threads(backend)).toHaveLength(count);
     });
 
+    test('a later decision replaces the earlier one: a like taken back makes no match', async () => {
+      const backend = await fresh();
+      const ann = await backend.addUser('ann');
+      const bob = await backend.addUser('bob', { gender: 'male' });
+      await backend.call('userSwipedV2', ann, like('bob'));
+      await backend.call('userSwipedV2', ann, pass('bob'));
+      expect(await backend.call('userSwipedV2', bob, like('ann'))).toEqual({
+        statusCode: 200,
+        data: { matched: false },
+      });
+      expect(await threads(backend)).toEqual([]);
+    });
+
     test.each([
       ['oneself', 'ann', 400],
       ['someone without a document', 'ghost', 404],
