@@ -12,6 +12,7 @@ export { locatingAttackCases } from './locatingAttackCases';
 export { matchingCases } from './matchingCases';
 export { medicalCases } from './medicalCases';
 export { messagingCases } from './messagingCases';
+export { payloadCases } from './payloadCases';
 export { photoCases } from './photoCases';
 export { quotaCases } from './quotaCases';
 export { ratingCases } from './ratingCases';
