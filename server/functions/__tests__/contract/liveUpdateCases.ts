@@ -147,6 +147,23 @@ export function liveUpdateCases(make: ContractBackendFactory): void {
       expect(Object.keys(await feed(backend, me))).toEqual(made.reverse().slice(0, 100));
     });
 
+    test('posts made at the same instant list by their uid', async () => {
+      const backend = await fresh();
+      const me = await backend.addUser('me');
+      const made: string[] = [];
+      for (const poster of ['p1', 'p2', 'p3', 'p4']) {
+        await backend.addUser(poster);
+        const created = await createPost(backend.services, {
+          posterUid: poster,
+          updatedText: 'Same time',
+          at: backend.now() - 60_000,
+        });
+        if (typeof created === 'string') throw new Error(created);
+        made.push(created.uid as string);
+      }
+      expect(Object.keys(await feed(backend, me))).toEqual([...made].sort());
+    });
+
     test.each([
       ['a position off the Earth', { lat: 95, long: 0, distanceKM: 10 }],
       ['no distance', { lat: 51.5, long: -0.12, distanceKM: 0 }],

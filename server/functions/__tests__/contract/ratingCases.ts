@@ -93,6 +93,25 @@ export function ratingCases(make: ContractBackendFactory): void {
       ]);
     });
 
+    test('ratings given at the same instant list by who gave them', async () => {
+      const backend = await fresh();
+      const raters = [
+        await backend.addUser('rater-b', { username: 'Amy' }),
+        await backend.addUser('rater-a', { username: 'Zed' }),
+        await backend.addUser('rater-c', { username: 'Max' }),
+      ];
+      await backend.addUser('her');
+      for (const rater of raters) {
+        await openMatchThread(backend.services, rater.uid, 'her');
+        await backend.call('setDaterRating', rater, rating(4));
+      }
+      expect((await ratingsOfHer(backend)).daterRatings.map((r) => r.username)).toEqual([
+        'Zed',
+        'Amy',
+        'Max',
+      ]);
+    });
+
     test.each([
       ['no stars', rating(0), 400],
       ['six stars', rating(6), 400],
