@@ -1,33 +1,41 @@
-// A person's `age` field holds their birth date as ISO 8601 text. The local backend reads it with
-// SQLite's unixepoch(); this reads the same forms — a date, optionally a time to the minute,
-// second or fraction, optionally `Z` or an offset — and refuses what SQLite refuses.
+// A person's `age` field holds their birth date as ISO 8601 text, written by the person's own
+// app. The local backend reads it with SQLite's unixepoch() on text that begins with a date; this
+// reads exactly the forms that reads, so that a person is offered alike on both stores: a date
+// YYYY-MM-DD; then, after blanks or a `T`, a time HH:MM, :SS and a fraction optional; then, after
+// blanks, `Z`, `z` or an offset ±HH:MM of at most 14 hours; then blanks.
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:\d{2})?$/u;
+const BLANK = '[ \\t\\n\\v\\f\\r]';
+const DATE_FIRST = new RegExp(
+  `^(\\d{4})-(\\d{2})-(\\d{2})` +
+    `(?:(?:${BLANK}|T)+(?:(\\d{2}):(\\d{2})(?::(\\d{2})(?:\\.(\\d+))?)?` +
+    `${BLANK}*([Zz]|[+-]\\d{2}:\\d{2})?)?)?${BLANK}*$`,
+  'u',
+);
 
 /** The birth instant in whole seconds since the epoch, or null when the text is not a date. */
 export function birthInstant(age: unknown): number | null {
   if (typeof age !== 'string') return null;
-  const match = ISO_DATE_TIME.exec(age.trim());
+  const match = DATE_FIRST.exec(age);
   if (match === null) return null;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = match;
-  const fraction = /\.(\d+)/u.exec(age)?.[1];
-  const months = Number(month);
-  const days = Number(day);
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction, zone] = match;
+  const [months, days, hours, minutes, seconds] = [month, day, hour, minute, second].map(Number);
   if (months < 1 || months > 12 || days < 1 || days > 31) return null;
-  if (Number(hour) > 24 || Number(minute) > 59 || Number(second) > 59) return null;
-  let ms = Date.UTC(
-    Number(year),
-    months - 1,
-    days,
-    Number(hour),
-    Number(minute),
-    Number(second),
+  if (hours > 24 || minutes > 59 || seconds > 59) return null;
+  let offsetMinutes = 0;
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const [zoneHours, zoneMinutes] = [Number(zone.slice(1, 3)), Number(zone.slice(4, 6))];
+    if (zoneHours > 14 || zoneMinutes > 59) return null;
+    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  // setUTCFullYear, not Date.UTC, which reads the years 0 to 99 as 1900 to 1999; days past the
+  // end of a month run on into the next, as SQLite runs them.
+  const date = new Date(0);
+  date.setUTCFullYear(Number(year), months - 1, days);
+  date.setUTCHours(
+    hours,
+    minutes - offsetMinutes,
+    seconds,
     fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000),
   );
-  if (zone !== undefined && zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    ms -= sign * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(4, 6))) * 60_000;
-  }
-  return Math.floor(ms / 1000);
+  return Math.floor(date.getTime() / 1000);
 }

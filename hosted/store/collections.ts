@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // Where the hosted store keeps what the domain writes. The client-visible collections are named by
 // the domain's paths; everything below is the backend's own bookkeeping, which firestore.rules
 // opens to no client (its default refusal covers every collection it does not name).
@@ -29,9 +31,19 @@ function idPart(value: string): string {
   );
 }
 
-/** The id of the document kept for an ordered pair of values, e.g. `swipes/{swiper}_{swiped}`. */
+/** Firestore's limit for a document id. */
+const MAX_ID_BYTES = 1500;
+
+/**
+ * The id of the document kept for an ordered pair of values, e.g. `swipes/{swiper}_{swiped}`.
+ * A pair too long for an id once escaped (ids of up to 700 bytes arrive in payloads, and each
+ * escape takes three characters) is kept under a digest of it instead: `%%` and 64 hex digits,
+ * which no escaped pair can spell, since an escape's `%` is always followed by two hex digits.
+ */
 export function pairId(first: string, second: string): string {
-  return `${idPart(first)}_${idPart(second)}`;
+  const id = `${idPart(first)}_${idPart(second)}`;
+  if (Buffer.byteLength(id, 'utf8') <= MAX_ID_BYTES) return id;
+  return `%%${createHash('sha256').update(id).digest('hex')}`;
 }
 
 /** A pair whose order does not matter, stored once: its values in text order. */

@@ -9,4 +9,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase/.*))'],
   testMatch: ['**/__tests__/**/*.test.ts'],
+  // Each call of a function is a few round trips to the emulator; a case that spends an hourly
+  // allowance makes a few hundred.
+  testTimeout: 60_000,
 };

@@ -14,6 +14,7 @@ import { sendQuestionFunction } from './medical/sendQuestion';
 import { sendMessageFunction } from './messaging/sendMessage';
 import { updateThreadUsersOpenedFunction } from './messaging/updateThreadUsersOpened';
 import { refusingBannedPeople } from './moderation/bans';
+import { refusingIllFormedText } from './payloads/wellFormedText';
 import { setDaterRatingFunction } from './ratings/setDaterRating';
 import type { DomainServices } from './store';
 import { createUserFunction } from './users/createUser';
@@ -24,7 +25,8 @@ import { uploadPhotoFunction } from './users/uploadPhoto';
 
 /**
  * Every domain function, callable and HTTPS, bound to the services. Banned people are refused
- * by every one of them but the few that let them sign in, read notices and leave.
+ * by every one of them but the few that let them sign in, read notices and leave; text no store
+ * can hold is refused by all of them.
  */
 export function createDomainFunctions(services: DomainServices): DomainFunction[] {
   return [
@@ -48,5 +50,5 @@ export function createDomainFunctions(services: DomainServices): DomainFunction[
     setDaterRatingFunction,
     appMessageBoxFunction,
     sendQuestionFunction,
-  ].map((make) => refusingBannedPeople(services, make(services)));
+  ].map((make) => refusingIllFormedText(refusingBannedPeople(services, make(services))));
 }

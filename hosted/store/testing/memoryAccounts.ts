@@ -5,6 +5,9 @@ interface Account {
   identities: SignInIdentity[];
 }
 
+const sameIdentity = (a: SignInIdentity, b: SignInIdentity): boolean =>
+  a.providerId === b.providerId && a.identity === b.identity;
+
 /** Sign-in accounts kept in memory: Firebase Auth stands outside what the emulator gives here. */
 export class MemoryAccounts implements DomainAccounts {
   private readonly accounts = new Map<string, Account>();
@@ -15,6 +18,14 @@ export class MemoryAccounts implements DomainAccounts {
 
   has(uid: string): boolean {
     return this.accounts.has(uid);
+  }
+
+  /** The account that signs in with the identity, or null. */
+  holderOf(identity: SignInIdentity): string | null {
+    for (const [uid, account] of this.accounts) {
+      if (account.identities.some((held) => sameIdentity(held, identity))) return uid;
+    }
+    return null;
   }
 
   createdAt(uid: string): Promise<number | null> {

@@ -1,4 +1,5 @@
 import { BackendError, detectImageType } from '../../../server/core';
+import { decodeBase64Image } from '../../../server/core/media/mediaStore';
 import type { DomainMedia, StoredImage } from '../../../server/functions/store';
 
 /** Image files kept in memory as bytes, at addresses ending `/media/{id}` like the local ones. */
@@ -8,8 +9,14 @@ export class MemoryMedia implements DomainMedia {
 
   constructor(private readonly baseUrl = 'https://media.test') {}
 
+  /** Takes Base64 as clients send it, a data address included, as the local media store does. */
   saveBase64Image(base64: string): Promise<StoredImage> {
-    const bytes = Buffer.from(base64, 'base64');
+    let bytes: Buffer;
+    try {
+      bytes = Buffer.from(decodeBase64Image(base64));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     const type = detectImageType(bytes);
     if (type === null) {
       return Promise.reject(new BackendError('invalid-argument', 'The file is not an image'));

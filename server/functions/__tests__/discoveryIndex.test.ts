@@ -1,6 +1,7 @@
 import { geoPoint } from '../../core';
 import { birthBoundsForAges } from '../discovery/ageBounds';
 import { findCandidates } from '../discovery/candidateSearch';
+import { domainMigrations } from '..';
 import { GRID_KM } from '../sqlite/coarsePositions';
 import { GENDER_CODES } from '../sqlite/discoveryIndex';
 import type { CandidateQuery } from '../store';
@@ -73,6 +74,32 @@ describe('the discovery index follows the user documents', () => {
 
     backend.core.documents.delete('users/u1');
     expect(indexedUids(backend)).toEqual([]);
+  });
+
+  test('the upgrade to birth dates only takes out whoever was filed by a time or a number', () => {
+    const backend = createTestBackend();
+    backend.addUser('u1', { age: '1995-05-05' });
+    backend.addUser('u2', { age: '1995-05-06' });
+    // As the first releases filed a person whose birth date read "12:30": born on 1 January 2000.
+    backend.db
+      .prepare("UPDATE documents SET data = json_set(data, '$.age', '12:30') WHERE id = 'u2'")
+      .run();
+    backend.db
+      .prepare(
+        `INSERT INTO discovery_profiles (uid, lat, lng, x, y, z, gender, birth, cell)
+         SELECT 'u2', lat, lng, x, y, z, gender, unixepoch('12:30'), cell
+           FROM discovery_profiles WHERE uid = 'u1'`,
+      )
+      .run();
+    expect(indexedUids(backend)).toEqual(['u1', 'u2']);
+
+    domainMigrations
+      .find((migration) => migration.id.endsWith('003-birth-dates-only'))
+      ?.up(backend.db);
+
+    expect(indexedUids(backend)).toEqual(['u1']);
+    backend.core.documents.update('users/u2', { about: 'still a time' });
+    expect(indexedUids(backend)).toEqual(['u1']);
   });
 
   test.each([

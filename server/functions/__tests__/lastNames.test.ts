@@ -1,12 +1,12 @@
-import type { DocumentData, QuerySpec } from '../../core';
+import type { QuerySpec } from '../../core';
 import { domainMigrations } from '..';
 import { callerFor, createTestBackend, type TestBackend } from './testBackend';
 
 // The name screen promises "We will never disclose your last name to people.": every record
 // another person receives carries the first word of `name` only, and the owner alone reads the
-// whole name.
-
-const like = (other: string) => ({ personTheySwipedUid: other, liked: true, superLiked: false });
+// whole name. Here, what the local documents and their access rules let clients read; the
+// records the functions answer with are held to the same on every store by the contract suite
+// (contract/discoveryCases.ts).
 
 function withThomasAndViewer(): TestBackend {
   const backend = createTestBackend();
@@ -15,89 +15,11 @@ function withThomasAndViewer(): TestBackend {
   return backend;
 }
 
-type NameReader = (backend: TestBackend) => Promise<unknown>;
-
-async function dataOf(answer: Promise<unknown>): Promise<DocumentData> {
-  return ((await answer) as { data: DocumentData }).data;
-}
-
-const readers: [string, NameReader][] = [
-  [
-    "the person's public document",
-    (backend) =>
-      Promise.resolve(
-        backend.core.clientDocuments(callerFor('viewer')).get('users/thomas').data?.name,
-      ),
-  ],
-  [
-    'a candidate card',
-    async (backend) => {
-      const cards = (await dataOf(
-        backend.call('getMatchesV3', callerFor('viewer'), {
-          distanceKM: 50,
-          lat: 51.5,
-          long: -0.12,
-          ageRange: [18, 60],
-        }),
-      )) as unknown as DocumentData[];
-      return cards.find((card) => card.uid === 'thomas')?.name;
-    },
-  ],
-  [
-    'a profile',
-    async (backend) =>
-      (
-        await dataOf(
-          backend.call('getPotentialMatchV1', callerFor('viewer'), { userUid: 'thomas' }),
-        )
-      ).name,
-  ],
-  [
-    'a match thread',
-    async (backend) => {
-      await backend.call('userSwipedV2', callerFor('thomas'), like('viewer'));
-      await backend.call('userSwipedV2', callerFor('viewer'), like('thomas'));
-      return backend.core.clientDocuments(callerFor('viewer')).get('messageThreads/thomas_viewer')
-        .data?.userNameA;
-    },
-  ],
-  [
-    'the poster of a live update',
-    async (backend) => {
-      const post = await dataOf(
-        backend.call('addLiveUpdate', callerFor('thomas'), { updatedText: 'Hello' }),
-      );
-      const feed = await dataOf(
-        backend.call('getLiveUpdatesV4', callerFor('viewer'), {
-          lat: 51.5,
-          long: -0.12,
-          distanceKM: 50,
-        }),
-      );
-      return (feed[String(post.uid)] as DocumentData).potencialMatchModel;
-    },
-  ],
-  [
-    'a like of a post',
-    async (backend) => {
-      const post = await dataOf(
-        backend.call('addLiveUpdate', callerFor('viewer'), { updatedText: 'Hello' }),
-      );
-      const liked = (await backend.call('likeOrUnlikePostV5', callerFor('thomas'), {
-        likeOrUnlikePost: true,
-        postUid: post.uid,
-      })) as DocumentData;
-      return (liked.usersLikedThisPostV2 as Record<string, DocumentData>).thomas.nameOfUser;
-    },
-  ],
-];
-
 describe('what others receive of a name', () => {
-  test.each(readers)('%s carries the first name only', async (_record, read) => {
+  test("the person's public document carries the first name only", () => {
     const backend = withThomasAndViewer();
-    const shown = await read(backend);
-    const name = typeof shown === 'object' && shown !== null ? (shown as DocumentData).name : shown;
-    expect(name).toBe('Thomas');
+    const shown = backend.core.clientDocuments(callerFor('viewer')).get('users/thomas').data;
+    expect(shown?.name).toBe('Thomas');
     expect(JSON.stringify(shown)).not.toContain('Roberts');
   });
 

@@ -22,20 +22,11 @@ async function personWithPhotos(backend: TestBackend, uid: string, count: number
 const stored = (backend: TestBackend, entry: Entry): boolean =>
   backend.core.media.exists(entry.mediaId);
 
-describe('photo files nothing refers to any more', () => {
-  test('a replaced photo leaves no file behind; the others stay', async () => {
-    const backend = createTestBackend();
-    const me = await personWithPhotos(backend, 'me', 3);
-    await backend.call('uploadPhotoV2', me.caller, { photoIndex: 1, base64: png(9) });
-    const [a, b, c] = me.first;
-    expect([stored(backend, a), stored(backend, b), stored(backend, c)]).toEqual([
-      true,
-      false,
-      true,
-    ]);
-    expect(stored(backend, me.pictures()[1])).toBe(true);
-  });
+// The local backend watches every write of `users` for photos its owner dropped from their
+// `pictures` through the access rules. What the functions themselves remove (a replaced photo,
+// a deleted account's files) is held alike on every store in contract/photoCases.ts.
 
+describe('photo files nothing refers to any more', () => {
   test.each<[string, (pictures: Entry[]) => DocumentData]>([
     ['a deleted photo', ([a, , c]) => ({ pictures: [a, c] })],
     ['a reorder', ([a, b, c]) => ({ pictures: [c, a, b] })],
@@ -100,32 +91,6 @@ describe('photo files nothing refers to any more', () => {
     await mention(backend, backend.addUser('stranger'), photo);
     backend.core.clientDocuments(me.caller).update('users/me', { pictures: [] });
     expect(stored(backend, photo)).toBe(false);
-  });
-
-  test.each<[string, boolean, boolean]>([
-    // The app strips the document, then deletes the account: the posted photo went with the post.
-    ['after the app stripped the document', true, false],
-    // Photos the document still lists stay while it lists them.
-    ['when the strip did not reach the backend', false, true],
-  ])("deleting the account %s, a stranger's mention keeps nothing", async (_case, strip, kept) => {
-    const backend = createTestBackend();
-    const me = await personWithPhotos(backend, 'me', 2);
-    const [posted, other] = me.first;
-    await backend.call('addLiveUpdate', me.caller, {
-      username: 'me',
-      imageUrl: posted.downloadUrl,
-    });
-    const stranger = backend.addUser('stranger');
-    backend.core
-      .clientDocuments(stranger)
-      .update('users/stranger', { description: `${posted.mediaId} ${other.mediaId}` });
-    if (strip) {
-      backend.core
-        .clientDocuments(me.caller)
-        .merge('users/me', { name: 'Deleted user' }, ['pictures']);
-    }
-    await backend.call('deleteSelfV1', me.caller, {});
-    expect([stored(backend, posted), stored(backend, other)]).toEqual([kept, kept]);
   });
 
   test('a file the backend keeps for itself survives being listed and dropped by a person', () => {

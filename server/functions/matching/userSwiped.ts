@@ -3,6 +3,7 @@ import { isDocumentId, userPath } from '../documentIds';
 import { domainCallable, type DomainFunction } from '../domainFunction';
 import { runAfterwards } from '../hooks';
 import { nameInThread, prepareMatchThread, type MatchThreadOpening } from '../messaging/threads';
+import { notifyPerson } from '../notifications/notifyPerson';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices } from '../store';
 
@@ -17,7 +18,8 @@ const payload = z.object({
  * it opens the pair's conversation, unless the two were matched before and one of them ended it.
  * The first liker hears of a new match by a notification.
  */
-export function userSwipedFunction({ store, env }: DomainServices): DomainFunction {
+export function userSwipedFunction(services: DomainServices): DomainFunction {
+  const { store, env } = services;
   return domainCallable('userSwipedV2', payload, async (caller, body) => {
     const other = body.personTheySwipedUid;
     if (!isDocumentId(other)) return refuse(STATUS.badRequest, 'Invalid user');
@@ -46,7 +48,7 @@ export function userSwipedFunction({ store, env }: DomainServices): DomainFuncti
     if (thread !== null) {
       const name = nameInThread(thread, caller.uid) ?? 'Someone';
       await runAfterwards(env.log, 'match notification', () =>
-        env.push.notify(other, {
+        notifyPerson(services, other, {
           title: 'New match',
           body: `${name} likes you too`,
           data: { type: 'match', threadUid },

@@ -1,6 +1,7 @@
 import { autoId } from '../../core/documents/autoId';
 import { messagesCollection, threadPath } from '../documentIds';
 import { runAfterwards, type StoredMessage } from '../hooks';
+import { notifyPerson } from '../notifications/notifyPerson';
 import type { DomainServices } from '../store';
 import { nameInThread, otherParticipant } from './threads';
 
@@ -18,7 +19,7 @@ export const PHOTO_MESSAGE_BODY = 'Photo';
  * Adds a message to a thread and makes it the thread's `lastMessage`; only the sender has read
  * the thread now. `timeSent` grows with every message of a thread, so messages sent within one
  * millisecond still list in the order they were sent. Null when the thread is gone. The other
- * person is notified once it is stored.
+ * person's phone is notified once it is stored, if they have one registered.
  */
 export async function storeMessage(
   services: DomainServices,
@@ -52,7 +53,7 @@ export async function storeMessage(
   const recipient = otherParticipant(stored.thread, message.senderUid);
   if (recipient !== null) {
     await runAfterwards(env.log, 'message notification', () =>
-      env.push.notify(recipient, {
+      notifyPerson(services, recipient, {
         title: nameInThread(stored.thread, message.senderUid) ?? '',
         body: message.isBase64Image ? PHOTO_MESSAGE_BODY : message.content,
         data: { type: 'message', threadUid: message.threadUid },

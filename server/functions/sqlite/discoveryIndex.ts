@@ -29,15 +29,30 @@ interface FiledPosition {
   lng: string;
 }
 
+/** SQL for the birth instant (seconds) of the text `age`, or null when it is not a birth date. */
+type BirthReading = (age: string) => string;
+
+/** As first released: whatever unixepoch() reads, a time of day or a Julian day number included. */
+const ANY_TIME_TEXT: BirthReading = (age) => `unixepoch(${age})`;
+
+/**
+ * Only text that begins with a date (YYYY-MM-DD), as the hosted store reads birth dates too:
+ * unixepoch() would also read a time alone as a day of 2000, a number as a Julian day, and
+ * "now" as this instant.
+ */
+const DATE_FIRST_TEXT: BirthReading = (age) =>
+  `CASE WHEN ${age} GLOB '[0-9][0-9][0-9][0-9]-*' THEN unixepoch(${age}) END`;
+
 /**
  * The index rows for the user documents `data` of `from` (ids from `idExpr`), at the position
- * `filed` gives (the stored one by default, as first released).
+ * `filed` gives (the stored one by default, as first released), born when `birthOf` reads.
  */
 function eligibleProfiles(
   idExpr: string,
   dataExpr: string,
   from: string,
   filed?: FiledPosition,
+  birthOf: BirthReading = ANY_TIME_TEXT,
 ): string {
   const field = (path: string): string => `json_extract(${dataExpr}, '${path}')`;
   const type = (path: string): string => `json_type(${dataExpr}, '${path}')`;
@@ -61,7 +76,7 @@ function eligibleProfiles(
           WHEN 'female' THEN ${GENDER_CODES.female}
           ELSE ${GENDER_CODES.unknown}
         END AS gender,
-        CASE WHEN ${type('$.age')} = 'text' THEN unixepoch(${field('$.age')}) END AS birth,
+        CASE WHEN ${type('$.age')} = 'text' THEN ${birthOf(field('$.age'))} END AS birth,
         ${type('$.geoPoint._latitude')} AS lat_type,
         ${type('$.geoPoint._longitude')} AS lng_type,
         ${type('$.showMyProfile')} AS visible_type,
@@ -87,11 +102,21 @@ const coarseOf = (idExpr: string): FiledPosition => ({
   lng: `(SELECT lng FROM coarse_positions WHERE uid = ${idExpr})`,
 });
 
-const reindexCoarse = `
+const reindexCoarse = (birthOf: BirthReading): string => `
   ${drawShiftsSql('SELECT NEW.id AS uid')}
   ${updateCoarsePositionSql('uid = NEW.id', 'NEW.data')}
   DELETE FROM discovery_profiles WHERE uid = NEW.id;
-  INSERT INTO discovery_profiles ${COLUMNS} ${eligibleProfiles('NEW.id', 'NEW.data', '', coarseOf('NEW.id'))};`;
+  INSERT INTO discovery_profiles ${COLUMNS} ${eligibleProfiles('NEW.id', 'NEW.data', '', coarseOf('NEW.id'), birthOf)};`;
+
+/** The triggers that keep the index at people's coarse positions, reading births `birthOf`. */
+const coarseTriggers = (birthOf: BirthReading): string => `
+  CREATE TRIGGER discovery_user_inserted AFTER INSERT ON documents
+  WHEN NEW.collection = 'users'
+  BEGIN ${reindexCoarse(birthOf)} END;
+
+  CREATE TRIGGER discovery_user_updated AFTER UPDATE ON documents
+  WHEN NEW.collection = 'users'
+  BEGIN ${reindexCoarse(birthOf)} END;`;
 
 const storedUser = (uidExpr: string): string =>
   `(SELECT data FROM documents WHERE collection = 'users' AND id = ${uidExpr})`;
@@ -141,13 +166,7 @@ export const discoveryMigrations: Migration[] = [
         DROP TRIGGER discovery_user_updated;
         DROP TRIGGER discovery_user_deleted;
 
-        CREATE TRIGGER discovery_user_inserted AFTER INSERT ON documents
-        WHEN NEW.collection = 'users'
-        BEGIN ${reindexCoarse} END;
-
-        CREATE TRIGGER discovery_user_updated AFTER UPDATE ON documents
-        WHEN NEW.collection = 'users'
-        BEGIN ${reindexCoarse} END;
+        ${coarseTriggers(ANY_TIME_TEXT)}
 
         CREATE TRIGGER discovery_user_deleted AFTER DELETE ON documents
         WHEN OLD.collection = 'users'
@@ -161,6 +180,20 @@ export const discoveryMigrations: Migration[] = [
         DELETE FROM discovery_profiles;
         INSERT INTO discovery_profiles ${COLUMNS}
           ${eligibleProfiles('id', 'data', "FROM documents WHERE collection = 'users'", coarseOf('id'))};
+      `),
+  },
+  {
+    id: 'functions/discovery/003-birth-dates-only',
+    up: (db) =>
+      db.exec(`
+        DROP TRIGGER discovery_user_inserted;
+        DROP TRIGGER discovery_user_updated;
+
+        ${coarseTriggers(DATE_FIRST_TEXT)}
+
+        DELETE FROM discovery_profiles;
+        INSERT INTO discovery_profiles ${COLUMNS}
+          ${eligibleProfiles('id', 'data', "FROM documents WHERE collection = 'users'", coarseOf('id'), DATE_FIRST_TEXT)};
       `),
   },
 ];

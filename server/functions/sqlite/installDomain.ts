@@ -3,7 +3,7 @@ import { APP_CONFIG_PATH, FIRST_APP_CONFIG } from '../app/appConfig';
 import type { DomainFunction } from '../domainFunction';
 import { createDomainFunctions } from '../functionList';
 import { DEFAULT_DOMAIN_SETTINGS, type DomainSettings } from '../settings';
-import type { CandidateSource, DomainHooks, DomainServices } from '../store';
+import type { CandidateSource, DomainHooks, DomainPush, DomainServices } from '../store';
 import { identitiesOf, localEnvironment } from './localEnvironment';
 import { removeOrphanedPhotos } from './orphanedPhotoWatcher';
 import { SqliteDomainStore } from './sqliteDomainStore';
@@ -13,6 +13,8 @@ export interface DomainOptions {
   settings?: Partial<DomainSettings>;
   /** Replaces the indexed candidate discs (the benchmark measures scans against it). */
   candidates?: CandidateSource;
+  /** Where notifications go; the local backend has no push service, so by default a log line. */
+  push?: DomainPush;
 }
 
 /** The domain on the local backend: its services, and the SQLite store under them. */
@@ -29,9 +31,10 @@ export function createLocalDomain(core: BackendCore, options: DomainOptions = {}
     core.database,
     options.candidates === undefined ? {} : { candidates: options.candidates },
   );
+  const env = localEnvironment(core);
   const services: DomainServices = {
     store,
-    env: localEnvironment(core),
+    env: options.push === undefined ? env : { ...env, push: options.push },
     settings: { ...DEFAULT_DOMAIN_SETTINGS, ...options.settings },
     hooks: options.hooks ?? {},
   };

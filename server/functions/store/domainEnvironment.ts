@@ -39,7 +39,10 @@ export interface PushNotification {
 
 /** Push notifications (FCM on the hosted backend). */
 export interface DomainPush {
-  /** Sends to the person's stored registration token; none stored: skipped with a log line. */
+  /**
+   * Sends to the person's stored registration token. The domain asks only for people whose
+   * document holds one (not "NA", the signed-out value).
+   */
   notify(uid: string, notification: PushNotification): Promise<void>;
 }
 

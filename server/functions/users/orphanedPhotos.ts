@@ -1,13 +1,26 @@
 import type { DomainServices } from '../store';
 
-/** Removes the files the person uploaded that neither their pictures nor their posts show. */
-export async function removeUnusedUploadsOf(
+/**
+ * Removes a photo file its uploader no longer shows: neither their pictures nor their posts
+ * show it. A file someone else uploaded is theirs to keep or let go.
+ */
+export async function removeIfUnused(
   { store, env }: DomainServices,
   uploaderUid: string,
+  mediaId: string,
 ): Promise<void> {
-  for (const mediaId of await store.photoUploads.uploadsBy(uploaderUid)) {
-    if (await store.photoUploads.isInUse(mediaId)) continue;
-    await env.media.remove(mediaId);
-    await store.photoUploads.forget(mediaId);
+  if ((await store.photoUploads.uploaderOf(mediaId)) !== uploaderUid) return;
+  if (await store.photoUploads.isInUse(mediaId)) return;
+  await env.media.remove(mediaId);
+  await store.photoUploads.forget(mediaId);
+}
+
+/** Removes the files the person uploaded that neither their pictures nor their posts show. */
+export async function removeUnusedUploadsOf(
+  services: DomainServices,
+  uploaderUid: string,
+): Promise<void> {
+  for (const mediaId of await services.store.photoUploads.uploadsBy(uploaderUid)) {
+    await removeIfUnused(services, uploaderUid, mediaId);
   }
 }

@@ -1,10 +1,12 @@
 import { z } from 'zod';
+import type { DocumentData } from '../../core/documents/types';
 import { isBackendError } from '../../core/errors';
 import { userPath } from '../documentIds';
 import { domainCallable, type DomainFunction } from '../domainFunction';
 import { isoTime } from '../isoTime';
 import { ok, refuse, STATUS } from '../results';
 import type { DomainServices, StoredImage } from '../store';
+import { removeIfUnused } from './orphanedPhotos';
 import { pictureEntries } from './userFields';
 
 /** The edit screen's six photo slots. */
@@ -15,9 +17,11 @@ const payload = z.object({ photoIndex: z.number(), base64: z.string() });
 /**
  * Stores an uploaded photo and puts its entry in the caller's `pictures`: into the slot asked
  * for, or after the last photo when that slot is beyond the end. A replaced photo's file is
- * removed once nothing refers to it any more (posts made with it keep it).
+ * removed at once unless the caller still shows it (posts made with it keep it): no backend
+ * needs a watcher of documents for it.
  */
-export function uploadPhotoFunction({ store, env }: DomainServices): DomainFunction {
+export function uploadPhotoFunction(services: DomainServices): DomainFunction {
+  const { store, env } = services;
   return domainCallable('uploadPhotoV2', payload, async (caller, { photoIndex, base64 }) => {
     if (!Number.isInteger(photoIndex) || photoIndex < 0 || photoIndex >= PHOTO_SLOTS) {
       return refuse(STATUS.badRequest, `The photo slot must be 0 to ${PHOTO_SLOTS - 1}`);
@@ -41,14 +45,19 @@ export function uploadPhotoFunction({ store, env }: DomainServices): DomainFunct
       contentType: file.contentType,
       uploadedTimeISO: isoTime(env.clock()),
     };
-    await store.transaction(async (tx) => {
+    const replaced = await store.transaction(async (tx) => {
       const user = await tx.get(path);
-      if (user === null) return;
+      if (user === null) return undefined;
       const pictures = pictureEntries(user.data);
+      const previous = pictures[photoIndex] as DocumentData | undefined;
       if (photoIndex < pictures.length) pictures[photoIndex] = entry;
       else pictures.push(entry);
       tx.update(path, { pictures });
+      return previous;
     });
+    if (typeof replaced?.mediaId === 'string') {
+      await removeIfUnused(services, caller.uid, replaced.mediaId);
+    }
     return ok({ profilePhoto: file.url });
   });
 }

@@ -1,7 +1,14 @@
-import { geoPoint, type Caller } from '../../core';
-import { GRID_KM } from '../sqlite/coarsePositions';
-import { destinationPoint, distanceKm, KM_PER_DEGREE_LATITUDE } from '../geo';
-import { bornYearsAgo, createTestBackend, type TestBackend } from './testBackend';
+import type { Caller } from '../../../core/caller';
+import { geoPoint, type DocumentData } from '../../../core/documents/types';
+import { COARSE_GRID_KM, destinationPoint, distanceKm, KM_PER_DEGREE_LATITUDE } from '../../geo';
+import {
+  bornYearsAgo,
+  callerFor,
+  LONDON,
+  type ContractBackend,
+  type ContractBackendFactory,
+} from './contractBackend';
+import { answerOf, backendsFrom } from './fixtures';
 
 // The attack a security probe ran: choose a search point (as teleport lets anyone do), bisect
 // the radius until the person is just inside, do so from three points and intersect the three
@@ -13,7 +20,6 @@ interface Point {
   lng: number;
 }
 
-const LONDON: Point = { lat: 51.5, lng: -0.12 };
 const HOUR_MS = 60 * 60 * 1000;
 
 /** Whether the person is within `radiusKm` of `from`, as one call of the backend tells. */
@@ -23,7 +29,7 @@ type Probe = (from: Point, radiusKm: number) => Promise<boolean>;
  * Calls a function as a patient attacker: whenever the backend says "too many", waits an hour
  * (the backend's clock moves; nothing really waits) and asks again.
  */
-async function patiently(backend: TestBackend, call: () => Promise<unknown>) {
+async function patiently(backend: ContractBackend, call: () => Promise<unknown>) {
   for (;;) {
     const answer = (await call()) as { statusCode: number; data?: unknown };
     if (answer.statusCode !== 429) return answer;
@@ -80,30 +86,33 @@ async function locate(probe: Probe, near: Point): Promise<Point> {
  * Places the victim near a corner of their own cell, about 0.95 km from its centre, so that an
  * attack which finds only the cell's centre misses them by that much. Answers where they are.
  */
-function placeNearCellCorner(backend: TestBackend, uid: string): Point {
-  const centre = backend.tables.positions.of(uid)!;
-  const latStep = GRID_KM / KM_PER_DEGREE_LATITUDE;
+async function placeNearCellCorner(backend: ContractBackend, uid: string): Promise<Point> {
+  const centre = await backend.coarsePositionOf(uid);
+  if (centre === null) throw new Error(`${uid} has no position`);
+  const latStep = COARSE_GRID_KM / KM_PER_DEGREE_LATITUDE;
   const lngStep = latStep / Math.cos((centre.lat * Math.PI) / 180);
   const there = { lat: centre.lat + 0.45 * latStep, lng: centre.lng + 0.45 * lngStep };
-  backend.core.documents.update(`users/${uid}`, { geoPoint: geoPoint(there.lat, there.lng) });
-  expect(backend.tables.positions.of(uid)).toEqual(centre);
+  await backend.update(`users/${uid}`, { geoPoint: geoPoint(there.lat, there.lng) });
+  expect(await backend.coarsePositionOf(uid)).toEqual(centre);
   return there;
 }
 
-function setUp(victimFields: Record<string, unknown> = {}) {
-  const backend = createTestBackend();
-  const attacker = backend.addUser('attacker', { gender: 'male', geoPoint: geoPoint(48.85, 2.35) });
-  backend.addUser('victim', {
+async function attackSetUp(backend: ContractBackend, victimFields: DocumentData = {}) {
+  const attacker = await backend.addUser('attacker', {
+    gender: 'male',
+    geoPoint: geoPoint(48.85, 2.35),
+  });
+  await backend.addUser('victim', {
     gender: 'female',
     age: bornYearsAgo(25),
     geoPoint: geoPoint(LONDON.lat, LONDON.lng),
     ...victimFields,
   });
-  const victim = placeNearCellCorner(backend, 'victim');
-  return { backend, attacker, victim };
+  const victim = await placeNearCellCorner(backend, 'victim');
+  return { attacker, victim };
 }
 
-function cardsProbe(backend: TestBackend, attacker: Caller): Probe {
+function cardsProbe(backend: ContractBackend, attacker: Caller): Probe {
   return async (from, radiusKm) => {
     const answer = await patiently(backend, () =>
       backend.call('getMatchesV3', attacker, {
@@ -117,7 +126,7 @@ function cardsProbe(backend: TestBackend, attacker: Caller): Probe {
   };
 }
 
-function feedProbe(backend: TestBackend, attacker: Caller, postUid: string): Probe {
+function feedProbe(backend: ContractBackend, attacker: Caller, postUid: string): Probe {
   return async (from, radiusKm) => {
     const answer = await patiently(backend, () =>
       backend.call('getLiveUpdatesV4', attacker, {
@@ -130,55 +139,55 @@ function feedProbe(backend: TestBackend, attacker: Caller, postUid: string): Pro
   };
 }
 
-describe('bisecting the radius from three points', () => {
-  test('of the candidate search finds the centre of the cell, not the person', async () => {
-    const { backend, attacker, victim } = setUp();
-    const found = await locate(cardsProbe(backend, attacker), LONDON);
+async function expectCentreFound(backend: ContractBackend, found: Point, victim: Point) {
+  const centre = await backend.coarsePositionOf('victim');
+  if (centre === null) throw new Error('The victim has no position');
+  expect(distanceKm(found.lat, found.lng, centre.lat, centre.lng)).toBeLessThan(0.01);
+  expect(distanceKm(found.lat, found.lng, victim.lat, victim.lng)).toBeGreaterThan(0.8);
+}
 
-    const centre = backend.tables.positions.of('victim')!;
-    expect(distanceKm(found.lat, found.lng, centre.lat, centre.lng)).toBeLessThan(0.01);
-    expect(distanceKm(found.lat, found.lng, victim.lat, victim.lng)).toBeGreaterThan(0.8);
-  });
+export function locatingAttackCases(make: ContractBackendFactory): void {
+  const fresh = backendsFrom(make);
+  describe('bisecting the radius from three points', () => {
+    test('of the candidate search finds the centre of the cell, not the person', async () => {
+      const backend = await fresh();
+      const { attacker, victim } = await attackSetUp(backend);
+      const found = await locate(cardsProbe(backend, attacker), LONDON);
+      await expectCentreFound(backend, found, victim);
+    });
 
-  test("of the feed finds no more of a poster, a hidden one included, than their cell's centre", async () => {
-    const { backend, attacker, victim } = setUp({ showMyProfile: false });
-    const post = (await backend.call(
-      'addLiveUpdate',
-      { uid: 'victim', email: null, signInProvider: 'password' },
-      {
-        updatedText: 'Out for a walk',
-      },
-    )) as { data: { uid: string } };
-
-    const found = await locate(feedProbe(backend, attacker, post.data.uid), LONDON);
-
-    const centre = backend.tables.positions.of('victim')!;
-    expect(distanceKm(found.lat, found.lng, centre.lat, centre.lng)).toBeLessThan(0.01);
-    expect(distanceKm(found.lat, found.lng, victim.lat, victim.lng)).toBeGreaterThan(0.8);
-  });
-});
-
-describe('moving about and reading a profile', () => {
-  test.each([
-    ['a hidden person', false, { showMyProfile: false }],
-    ['a banned person', false, { isBanned: true }],
-    ['an offered person', true, {}],
-  ])('tells the distance of %s: %s', async (_case, told, fields) => {
-    const { backend, attacker } = setUp(fields);
-    const distances = new Set<unknown>();
-    for (const km of [0.5, 3, 7, 12]) {
-      const at = destinationPoint(LONDON.lat, LONDON.lng, km, 1);
-      await patiently(backend, () =>
-        backend.call('setUserPosV2', attacker, { lat: at.lat, long: at.lng }),
+    test("of the feed finds no more of a poster, a hidden one included, than their cell's centre", async () => {
+      const backend = await fresh();
+      const { attacker, victim } = await attackSetUp(backend, { showMyProfile: false });
+      const post = await answerOf<{ uid: string }>(
+        backend.call('addLiveUpdate', callerFor('victim'), { updatedText: 'Out for a walk' }),
       );
-      const profile = (await backend.call('getPotentialMatchV1', attacker, {
-        userUid: 'victim',
-      })) as {
-        data: { roughDistanceFromYouKM?: number };
-      };
-      distances.add(profile.data.roughDistanceFromYouKM);
-    }
-    if (told) expect([...distances].every((km) => Number.isInteger(km))).toBe(true);
-    else expect([...distances]).toEqual([undefined]);
+      const found = await locate(feedProbe(backend, attacker, post.data?.uid ?? ''), LONDON);
+      await expectCentreFound(backend, found, victim);
+    });
   });
-});
+
+  describe('moving about and reading a profile', () => {
+    test.each([
+      ['a hidden person', false, { showMyProfile: false }],
+      ['a banned person', false, { isBanned: true }],
+      ['an offered person', true, {}],
+    ])('tells the distance of %s: %s', async (_case, told, fields) => {
+      const backend = await fresh();
+      const { attacker } = await attackSetUp(backend, fields);
+      const distances = new Set<unknown>();
+      for (const km of [0.5, 3, 7, 12]) {
+        const at = destinationPoint(LONDON.lat, LONDON.lng, km, 1);
+        await patiently(backend, () =>
+          backend.call('setUserPosV2', attacker, { lat: at.lat, long: at.lng }),
+        );
+        const shown = await answerOf<DocumentData>(
+          backend.call('getPotentialMatchV1', attacker, { userUid: 'victim' }),
+        );
+        distances.add(shown.data?.roughDistanceFromYouKM);
+      }
+      if (told) expect([...distances].every((km) => Number.isInteger(km))).toBe(true);
+      else expect([...distances]).toEqual([undefined]);
+    });
+  });
+}

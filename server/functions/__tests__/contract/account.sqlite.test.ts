@@ -1,0 +1,4 @@
+import { accountCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+accountCases(sqliteContractBackend);

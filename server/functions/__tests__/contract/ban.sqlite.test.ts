@@ -1,0 +1,4 @@
+import { banCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+banCases(sqliteContractBackend);

@@ -1,0 +1,4 @@
+import { concurrencyCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+concurrencyCases(sqliteContractBackend);

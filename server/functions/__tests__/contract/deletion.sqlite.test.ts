@@ -1,0 +1,4 @@
+import { deletionCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+deletionCases(sqliteContractBackend);

@@ -1,0 +1,4 @@
+import { discoveryCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+discoveryCases(sqliteContractBackend);

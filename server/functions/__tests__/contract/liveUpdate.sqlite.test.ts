@@ -1,0 +1,4 @@
+import { liveUpdateCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+liveUpdateCases(sqliteContractBackend);

@@ -1,0 +1,4 @@
+import { locatingAttackCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+locatingAttackCases(sqliteContractBackend);

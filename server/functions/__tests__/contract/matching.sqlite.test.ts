@@ -1,0 +1,4 @@
+import { matchingCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+matchingCases(sqliteContractBackend);

@@ -1,0 +1,4 @@
+import { medicalCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+medicalCases(sqliteContractBackend);

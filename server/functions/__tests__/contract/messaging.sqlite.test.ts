@@ -1,0 +1,4 @@
+import { messagingCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+messagingCases(sqliteContractBackend);

@@ -1,0 +1,4 @@
+import { payloadCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+payloadCases(sqliteContractBackend);

@@ -1,0 +1,4 @@
+import { photoCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+photoCases(sqliteContractBackend);

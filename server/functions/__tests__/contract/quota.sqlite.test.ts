@@ -1,0 +1,4 @@
+import { quotaCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+quotaCases(sqliteContractBackend);

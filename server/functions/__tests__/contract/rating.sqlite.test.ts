@@ -1,0 +1,4 @@
+import { ratingCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+ratingCases(sqliteContractBackend);

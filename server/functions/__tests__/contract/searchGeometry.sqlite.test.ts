@@ -1,0 +1,4 @@
+import { searchGeometryCases } from '.';
+import { sqliteContractBackend } from './sqliteHarness';
+
+searchGeometryCases(sqliteContractBackend);
