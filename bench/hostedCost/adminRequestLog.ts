@@ -104,7 +104,7 @@ export class AdminRequestLog {
   /** What was read and written since the last call. */
   take(): AdminCounts {
     const readsByCollection = Object.fromEntries(
-      [...this.byCollection].sort(([, a], [, b]) => b - a),
+      [...this.byCollection].sort(([x, a], [y, b]) => b - a || x.localeCompare(y)),
     );
     this.byCollection = new Map();
     return { ...this.tally.take(), readsByCollection };
