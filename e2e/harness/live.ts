@@ -10,16 +10,17 @@ import {
   submitCredentials,
 } from './flows';
 import { press, shown } from './screens';
+import type { Stack } from './stack';
 
 // The steps a person takes through the live updates tab, its posts, comments and likers.
 
 /** A newcomer with a finished profile signs in with e-mail and lands on the home screen. */
 export async function signInNewcomer(
   page: Page,
-  origin: string,
+  stack: Stack,
   label: string,
 ): Promise<RegisteredPerson> {
-  const person = await registerPerson(origin, {
+  const person = await registerPerson(stack, {
     email: uniqueEmail(label),
     password: 'right password',
   });

@@ -3,13 +3,14 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { threadUidFor } from '../../server/functions/messaging/threads';
 import { callAs, type RegisteredPerson } from './backendApi';
 import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
+import type { Stack } from './stack';
 
 // The steps of the messaging journeys, and the few backend calls that stand in for screens that
 // other journeys cover (the swipe deck).
 
 /** A like from `from` to `to`, as the swipe deck sends it. */
-export async function like(origin: string, from: RegisteredPerson, toUid: string): Promise<void> {
-  const result = (await callAs(origin, from, 'userSwipedV2', {
+export async function like(stack: Stack, from: RegisteredPerson, toUid: string): Promise<void> {
+  const result = (await callAs(stack, from, 'userSwipedV2', {
     personTheySwipedUid: toUid,
     liked: true,
     superLiked: false,
@@ -19,12 +20,12 @@ export async function like(origin: string, from: RegisteredPerson, toUid: string
 
 /** A message from `from` to their match `toUid`, as the conversation screen sends it. */
 export async function sendAs(
-  origin: string,
+  stack: Stack,
   from: RegisteredPerson,
   toUid: string,
   text: string,
 ): Promise<void> {
-  const result = (await callAs(origin, from, 'sendMessageV3', {
+  const result = (await callAs(stack, from, 'sendMessageV3', {
     username: from.profile.username,
     messageContent: text,
     threadUid: threadUidFor(from.uid, toUid),
@@ -163,11 +164,11 @@ interface Candidate {
 
 /** Someone the backend offers `person` who has already liked them, anywhere on Earth. */
 export async function admirerOf(
-  origin: string,
+  stack: Stack,
   person: RegisteredPerson,
   at: { latitude: number; longitude: number },
 ): Promise<Candidate & { uid: string }> {
-  const result = (await callAs(origin, person, 'getMatchesV3', {
+  const result = (await callAs(stack, person, 'getMatchesV3', {
     distanceKM: 24_000,
     lat: at.latitude,
     long: at.longitude,

@@ -21,24 +21,24 @@ const { journey } = journeySuite();
 
 journey(
   'two newcomers who like each other talk in real time, and an unmatch ends it on both sides',
-  async ({ page, origin, context }) => {
-    const alice = await registerPerson(origin, {
+  async ({ page, origin, stack, context }) => {
+    const alice = await registerPerson(stack, {
       email: uniqueEmail('alice'),
       password: 'alice password',
       profile: { name: 'Alice Walker', username: 'alicew', gender: 'female' },
     });
-    const ben = await registerPerson(origin, {
+    const ben = await registerPerson(stack, {
       email: uniqueEmail('ben'),
       password: 'ben password',
       profile: { name: 'Ben Carter', username: 'benc', gender: 'male' },
     });
     // The swipe deck's likes, through the backend: the second like makes the match.
-    await like(origin, alice, ben.uid);
-    await like(origin, ben, alice.uid);
+    await like(stack, alice, ben.uid);
+    await like(stack, ben, alice.uid);
 
     const browser = context.browser();
     assert.ok(browser, 'the journey has no browser');
-    const second = await openJourneyPage(browser, origin);
+    const second = await openJourneyPage(browser, stack);
     const benPage = second.page;
     try {
       await benPage.goto(origin);

@@ -15,8 +15,8 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
 journey(
   'a newcomer reads the posts near them, posts, likes, comments and finds themselves among the likers',
-  async ({ page, origin }) => {
-    const person = await signInNewcomer(page, origin, 'live');
+  async ({ page, stack }) => {
+    const person = await signInNewcomer(page, stack, 'live');
     // The backend names likers by first name.
     const shownName = person.profile.name.split(' ')[0];
 

@@ -16,8 +16,8 @@ const { journey } = journeySuite();
 
 journey(
   'a person types a profile text and finds it kept after a reload',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'texts');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'texts');
     await openEditor(page);
 
     // Each keystroke is sent; the burst is written once, with the last text, when the typing pauses.
@@ -51,8 +51,8 @@ const EVERY_TEXT: Record<ProfileTextField, string> = {
 
 journey(
   'a person fills all eight profile texts one after another and finds every one kept',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'all-texts');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'all-texts');
     await openEditor(page);
 
     const writes: Record<string, unknown>[] = [];

@@ -12,8 +12,8 @@ interface MatchesRequest {
 
 journey(
   'a person changes the match distance and a new candidate list is asked for',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'distance');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'distance');
     await openSettings(page);
     await see(page, 'Match distance, 300 miles');
 
@@ -48,8 +48,8 @@ interface UpdateRequest {
 
 journey(
   'a person narrows the age range, then the distance within a second, and finds both kept',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'age-and-distance');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'age-and-distance');
     await openSettings(page);
     await see(page, 'Age range 18 to 60+ years');
     await see(page, 'Match distance, 300 miles');
