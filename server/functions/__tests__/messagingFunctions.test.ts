@@ -1,4 +1,5 @@
 import { encodePalettePng, type DocumentData } from '../../core';
+import { updateThreadUsersOpenedFunction } from '../messaging/updateThreadUsersOpened';
 import { callerFor, createTestBackend, type TestBackend } from './testBackend';
 
 async function matchedPair(backend: TestBackend) {
@@ -143,6 +144,31 @@ describe('updateThreadUsersOpened', () => {
       username: 'bob',
       threadUid,
     });
+    expect(thread(backend)!.usersOpened).toEqual({ ann: true, bob: true });
+  });
+
+  test('a report that arrived before a newer message leaves the thread unread by it', async () => {
+    const backend = createTestBackend();
+    const { ann, bob, threadUid } = await matchedPair(backend);
+    await backend.call('sendMessageV3', ann, text(threadUid, 'hi'));
+    // Bob's report is on its way when Ann's next message is stored ahead of it, as when Firestore
+    // runs the report's transaction again after her send.
+    const { store } = backend.services;
+    const racing = Object.create(store, {
+      transaction: {
+        value: async (body: Parameters<typeof store.transaction>[0]) => {
+          backend.advance(5);
+          await backend.call('sendMessageV3', ann, text(threadUid, 'still there?'));
+          return store.transaction(body);
+        },
+      },
+    }) as typeof store;
+    const report = updateThreadUsersOpenedFunction({ ...backend.services, store: racing });
+
+    await report.handler(bob, { userUid: 'bob', username: 'bob', threadUid });
+
+    expect(thread(backend)!.usersOpened).toEqual({ ann: true });
+    await backend.https('updateThreadUsersOpened', bob, { userUid: 'bob', threadUid });
     expect(thread(backend)!.usersOpened).toEqual({ ann: true, bob: true });
   });
 
