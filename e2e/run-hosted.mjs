@@ -6,8 +6,9 @@
 // the emulators however the run ends.
 //   npm run e2e:hosted              every hosted journey
 //   npm run e2e:hosted -- chat      only the files whose names contain "chat"
+//   E2E_REUSE_DIST=1 npm run e2e:hosted -- chat   reuse the last export (and so its ports)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -22,6 +23,7 @@ const { hostedWebDir, exportWebAppWith } = await tsImport('./harness/webApp.ts',
 const { HOSTED_STACK_VARIABLE } = await tsImport('./harness/stack.ts', import.meta.url);
 const {
   MissingTool,
+  arePortsFree,
   chooseHostedPorts,
   emulatorBuildEnv,
   requireEmulatorTools,
@@ -73,11 +75,27 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 
 let status = 1;
 try {
-  const ports = await chooseHostedPorts();
-  rmSync(hostedWebDir, { recursive: true, force: true });
-  mkdirSync(hostedWebDir, { recursive: true });
-  console.log('Exporting the web app for the emulators and starting them…');
-  const exported = exportWebAppWith(hostedWebDir, emulatorBuildEnv(ports));
+  // The export holds the emulators' ports, so reusing it means reusing them, while they are free.
+  const portsFile = path.join(root, '.tmp', 'dist-hosted-ports.json');
+  const kept =
+    process.env.E2E_REUSE_DIST === '1' &&
+    existsSync(path.join(hostedWebDir, 'index.html')) &&
+    existsSync(portsFile)
+      ? JSON.parse(readFileSync(portsFile, 'utf8'))
+      : null;
+  const reuse = kept !== null && (await arePortsFree(kept));
+  const ports = reuse ? kept : await chooseHostedPorts();
+  let exported = Promise.resolve(hostedWebDir);
+  if (reuse) {
+    console.log('Reusing the export in dist-hosted/ and its ports; starting the emulators…');
+  } else {
+    rmSync(hostedWebDir, { recursive: true, force: true });
+    mkdirSync(hostedWebDir, { recursive: true });
+    mkdirSync(path.dirname(portsFile), { recursive: true });
+    writeFileSync(portsFile, JSON.stringify(ports));
+    console.log('Exporting the web app for the emulators and starting them…');
+    exported = exportWebAppWith(hostedWebDir, emulatorBuildEnv(ports));
+  }
   const started = startHostedEmulators(ports, hostedWebDir).then((running) => {
     emulators = running;
     return running;

@@ -7,8 +7,7 @@ import { projectRoot } from './webApp';
 
 export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
 
-/** Where a journey's browser says the person is, unless the journey says otherwise. */
-export const defaultPosition = { latitude: 40.7128, longitude: -74.006 };
+export { defaultPosition } from './stack';
 
 /** How long a journey waits for something a person would see before it gives up. */
 export const SEE_TIMEOUT_MS = 20_000;
@@ -23,7 +22,7 @@ export interface JourneyPage {
 }
 
 export interface ContextOptions {
-  /** A position to grant, or null for a person who refused location access. */
+  /** A position to grant (the stack's home by default), or null for a person who refused. */
   geolocation?: { latitude: number; longitude: number } | null;
   /** A computer's browser window of this size (mouse and keyboard, no touch) instead of a phone. */
   desktopWindow?: { width: number; height: number };
@@ -59,7 +58,7 @@ export async function openJourneyPage(
   stack: Stack,
   options: ContextOptions = {},
 ): Promise<JourneyPage> {
-  const geolocation = options.geolocation === undefined ? defaultPosition : options.geolocation;
+  const geolocation = options.geolocation === undefined ? stack.home : options.geolocation;
   const device = options.desktopWindow
     ? { viewport: options.desktopWindow, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
     : {

@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { LOCAL_PROJECT_ID } from '../../contract';
@@ -72,9 +73,30 @@ export async function chooseHostedPorts(projectId = LOCAL_PROJECT_ID): Promise<H
   };
 }
 
-/** The build settings that point a hosted web build at these emulators. */
+/** Whether every emulator port is free now, for reusing an export made for them. */
+export async function arePortsFree(ports: HostedPorts): Promise<boolean> {
+  for (const port of [ports.auth, ports.firestore, ports.functions, ports.hosting]) {
+    if (!(await isPortFree(port))) return false;
+  }
+  return true;
+}
+
+function isPortFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, HOST, () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The build settings that point a hosted web build at these emulators. The app's log goes to
+ * the console, which a failed journey keeps: the emulators' logs alone seldom tell what the
+ * page was doing.
+ */
 export function emulatorBuildEnv(ports: HostedPorts): Record<string, string> {
   return {
+    EXPO_PUBLIC_LOG: '1',
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: ports.projectId,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: `${ports.host}:${ports.auth}`,

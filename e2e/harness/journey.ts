@@ -15,6 +15,7 @@ import {
   type ContextOptions,
   type JourneyPage,
 } from './browser';
+import { neighbourhoodOfFile } from './journeyFiles';
 import { hostedStackFromEnv, localStack, stackLog, type Stack, type StackName } from './stack';
 import { webDirForJourneys } from './webApp';
 
@@ -83,7 +84,8 @@ export function journeySuite<S extends StackName = 'local'>(options: SuiteOption
       backend = await startBackend(webDirForJourneys(), options.backendEnv);
       stack = localStack(backend.origin);
     } else {
-      stack = hosted;
+      // Every file shares the hosted backend; each has a neighbourhood of its own on it.
+      stack = { ...hosted, home: neighbourhoodOfFile(process.argv[1] ?? '') };
     }
     browser = await launchBrowser();
   });

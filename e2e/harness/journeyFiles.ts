@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { STACK_NAMES, type StackName } from './stack';
+import { neighbourhood, STACK_NAMES, type Position, type StackName } from './stack';
 
 export const journeysDir = path.join(__dirname, '..', 'journeys');
 
@@ -31,4 +31,16 @@ export function journeyFilesFor(stack: StackName, only: readonly string[] = []):
     )
     .sort()
     .map((file) => path.join(journeysDir, file));
+}
+
+/**
+ * The neighbourhood of a journey file on the shared hosted backend, by its place among every
+ * hosted file (whichever of them a run picks), so that no two files ever share one.
+ */
+export function neighbourhoodOfFile(file: string): Position {
+  const index = journeyFilesFor('hosted')
+    .map((each) => path.basename(each))
+    .indexOf(path.basename(file));
+  if (index === -1) throw new Error(`${file} is not a journey file of the hosted stack`);
+  return neighbourhood(index);
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
+import { callAs, registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
 import {
   expectHome,
   expectWelcome,
@@ -31,6 +31,43 @@ export async function signInNewcomer(
   await expectHome(page);
   await readAnnouncement(page, await announcement);
   return person;
+}
+
+/** Stores `person`'s position where the file's browsers are, as the app does at sign-in. */
+export async function placeNearby(stack: Stack, person: RegisteredPerson): Promise<void> {
+  await callAs(stack, person, 'setUserPosV2', {
+    lat: stack.home.latitude,
+    long: stack.home.longitude,
+  });
+}
+
+/** A post by `person` at their stored position, as the tab sends it; gives its uid. */
+export async function postAs(
+  stack: Stack,
+  person: RegisteredPerson,
+  text: string,
+): Promise<string> {
+  const answer = (await callAs(stack, person, 'addLiveUpdate', {
+    username: person.profile.username,
+    updatedText: text,
+  })) as { data: { uid: string } };
+  return answer.data.uid;
+}
+
+/** A comment by `person` on the post `postUid`, as the comments screen sends it. */
+export async function commentAs(
+  stack: Stack,
+  person: RegisteredPerson,
+  postUid: string,
+  text: string,
+): Promise<void> {
+  await callAs(stack, person, 'addCommentV3', {
+    postUid,
+    username: person.profile.username,
+    userUid: person.uid,
+    timePostedISO: new Date().toISOString(),
+    postText: text,
+  });
 }
 
 /** The posts of the feed as shown, top first. */

@@ -86,6 +86,20 @@ export async function sendText(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * Waits until the message field is empty again, as it is once the backend has taken the send.
+ * On Firestore the message can reach the list before the send's own answer reaches the page.
+ */
+export async function expectMessageFieldEmptied(page: Page): Promise<void> {
+  const field = await shown(page, 'message-input').elementHandle();
+  assert.ok(field, 'no message field is shown');
+  await page
+    .waitForFunction((input) => (input as HTMLInputElement).value === '', field)
+    .catch((error: unknown) => {
+      throw new Error(`The message field was not emptied: ${String(error)}`);
+    });
+}
+
+/**
  * The messages of the open conversation as a person reads them, top to bottom: who wrote
  * ("me" or "them") and the text, or "[image]".
  */

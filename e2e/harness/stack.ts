@@ -8,6 +8,14 @@ import { FUNCTIONS_REGION, LOCAL_PROJECT_ID } from '../../contract';
 
 export type StackName = 'local' | 'hosted';
 
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where a journey's browser says the person is, unless the journey says otherwise. */
+export const defaultPosition: Position = { latitude: 40.7128, longitude: -74.006 };
+
 export const STACK_NAMES: readonly StackName[] = ['local', 'hosted'];
 
 export interface Stack {
@@ -30,6 +38,12 @@ export interface Stack {
   reachableOrigins: string[];
   /** Files holding the backend's log, for a failed journey's artifacts. */
   logFiles: string[];
+  /**
+   * Where this file's people are: its browsers say so unless a journey says otherwise, and the
+   * backend helpers place people there. Files sharing one backend live far apart, so that none
+   * sees another's people or posts.
+   */
+  home: Position;
 }
 
 /** The local backend on one origin: the app, accounts, documents and functions. */
@@ -44,6 +58,7 @@ export function localStack(origin: string): Stack {
     documents: { api: 'local', origin },
     reachableOrigins: [origin],
     logFiles: [],
+    home: defaultPosition,
   };
 }
 
@@ -71,6 +86,7 @@ export function hostedStack(ports: HostedPorts, logFiles: string[] = []): Stack 
     documents: { api: 'firestore', origin: at(ports.firestore) },
     reachableOrigins: [ports.hosting, ports.auth, ports.firestore, ports.functions].map(at),
     logFiles,
+    home: defaultPosition,
   };
 }
 
@@ -81,6 +97,21 @@ export const HOSTED_STACK_VARIABLE = 'E2E_HOSTED_STACK';
 export function hostedStackFromEnv(env: NodeJS.ProcessEnv = process.env): Stack | null {
   const given = env[HOSTED_STACK_VARIABLE];
   return given === undefined || given === '' ? null : (JSON.parse(given) as Stack);
+}
+
+/** Longitude between two files' neighbourhoods: over 1 000 km, beyond any search's reach. */
+const NEIGHBOURHOOD_STEP_DEGREES = 12;
+
+/**
+ * The `index`th file's neighbourhood on a shared backend: along the default position's latitude,
+ * each a step further east.
+ */
+export function neighbourhood(index: number): Position {
+  const longitude = defaultPosition.longitude + NEIGHBOURHOOD_STEP_DEGREES * index;
+  if (NEIGHBOURHOOD_STEP_DEGREES * (index + 1) > 360) {
+    throw new Error(`No neighbourhood left for the ${index + 1}th file`);
+  }
+  return { latitude: defaultPosition.latitude, longitude: ((longitude + 540) % 360) - 180 };
 }
 
 /** The tail of the stack's logs, for a failed journey's artifacts. */

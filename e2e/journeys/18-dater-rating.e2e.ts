@@ -13,7 +13,7 @@ import {
   shown,
 } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a person rates a match after a date and is thanked as the rating screen closes',

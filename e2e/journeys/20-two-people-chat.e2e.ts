@@ -6,6 +6,7 @@ import { journeySuite } from '../harness/journey';
 import { tabTo } from '../harness/keyboard';
 import {
   expectConversation,
+  expectMessageFieldEmptied,
   holdSends,
   like,
   openConversationWith,
@@ -17,7 +18,7 @@ import {
 } from '../harness/messaging';
 import { expectMessageBox, press, pressInBox, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'two newcomers who like each other talk in real time, and an unmatch ends it on both sides',
@@ -54,11 +55,7 @@ journey(
       await see(page, "Messages won't send themselves");
       await sendText(page, 'Hi Ben! Great to match with you.');
       await expectConversation(page, ['me: Hi Ben! Great to match with you.']);
-      assert.equal(
-        await shown(page, 'message-input').inputValue(),
-        '',
-        'the field was not emptied',
-      );
+      await expectMessageFieldEmptied(page);
 
       // On Ben's side the match has become an unread conversation.
       const row = benPage.getByLabel('Conversation with Alice, unread', { exact: true });
@@ -163,7 +160,7 @@ journey(
         2_000,
       );
       assert.deepEqual(sends.contents, ['See you Saturday!'], 'the message was sent again');
-      assert.equal(await shown(page, 'message-input').inputValue(), '');
+      await expectMessageFieldEmptied(page);
 
       // Alice unmatches; the thread leaves both lists.
       await press(benPage, 'navbar-back');

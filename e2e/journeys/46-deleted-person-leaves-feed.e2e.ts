@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
-import { callAs, registerPerson, uniqueEmail, type RegisteredPerson } from '../harness/backendApi';
-import { defaultPosition } from '../harness/browser';
+import { callAs, registerPerson, uniqueEmail } from '../harness/backendApi';
 import { expectWelcome, settleFrames, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
-import type { Stack } from '../harness/stack';
-import { feedPosts, likesLineOf, openLiveUpdates } from '../harness/live';
+import {
+  commentAs,
+  feedPosts,
+  likesLineOf,
+  openLiveUpdates,
+  placeNearby,
+  postAs,
+} from '../harness/live';
 import { deleteAccount } from '../harness/profile';
 import { press, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
-
-async function postAs(stack: Stack, person: RegisteredPerson, text: string): Promise<string> {
-  const answer = (await callAs(stack, person, 'addLiveUpdate', {
-    username: person.profile.username,
-    updatedText: text,
-  })) as { data: { uid: string } };
-  return answer.data.uid;
-}
-
-async function commentAs(stack: Stack, person: RegisteredPerson, postUid: string, text: string) {
-  await callAs(stack, person, 'addCommentV3', {
-    postUid,
-    username: person.profile.username,
-    userUid: person.uid,
-    timePostedISO: new Date().toISOString(),
-    postText: text,
-  });
-}
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'after a person deletes their account, another sees none of their posts, likes or comments',
@@ -43,8 +30,7 @@ journey(
         }),
       ),
     );
-    const here = { lat: defaultPosition.latitude, long: defaultPosition.longitude };
-    for (const person of [viewer, gone]) await callAs(stack, person, 'setUserPosV2', here);
+    for (const person of [viewer, gone]) await placeNearby(stack, person);
     const veraPost = await postAs(stack, viewer, 'Vera asks: coffee on Sunday?');
     await postAs(stack, gone, 'Gwen was here');
     await commentAs(stack, viewer, veraPost, 'Vera will bring cake');
