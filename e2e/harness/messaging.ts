@@ -86,6 +86,27 @@ export async function sendText(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * Follows the page's reports of having opened a conversation (`updateThreadUsersOpened`), so
+ * that a journey can wait until those already sent are answered: one still on its way when the
+ * other person sends marks their new message as read, since a report does not say up to which
+ * message the conversation was seen.
+ */
+export function followOpeningReports(page: Page): { answered(): Promise<void> } {
+  const pending = new Set<Promise<unknown>>();
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/updateThreadUsersOpened')) return;
+    const answer = request.response().catch(() => null);
+    pending.add(answer);
+    void answer.finally(() => pending.delete(answer));
+  });
+  return {
+    async answered() {
+      while (pending.size > 0) await Promise.all(pending);
+    },
+  };
+}
+
+/**
  * Waits until the message field is empty again, as it is once the backend has taken the send.
  * On Firestore the message can reach the list before the send's own answer reaches the page.
  */

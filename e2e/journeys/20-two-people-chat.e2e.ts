@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { registerPerson, uniqueEmail } from '../harness/backendApi';
 import { openJourneyPage } from '../harness/browser';
+import { topCard } from '../harness/discovery';
 import { expectWelcome, reloadHome, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import { tabTo } from '../harness/keyboard';
 import {
   expectConversation,
   expectMessageFieldEmptied,
+  followOpeningReports,
   holdSends,
   like,
   openConversationWith,
@@ -21,7 +23,7 @@ import { expectMessageBox, press, pressInBox, see, shown } from '../harness/scre
 const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
-  'two newcomers who like each other talk in real time, and an unmatch ends it on both sides',
+  'two newcomers who like each other match, talk in real time, and an unmatch ends it on both sides',
   async ({ page, origin, stack, context }) => {
     const alice = await registerPerson(stack, {
       email: uniqueEmail('alice'),
@@ -33,9 +35,8 @@ journey(
       password: 'ben password',
       profile: { name: 'Ben Carter', username: 'benc', gender: 'male' },
     });
-    // The swipe deck's likes, through the backend: the second like makes the match.
+    // Alice has liked Ben already; his like, on his swipe deck, makes the match.
     await like(stack, alice, ben.uid);
-    await like(stack, ben, alice.uid);
 
     const browser = context.browser();
     assert.ok(browser, 'the journey has no browser');
@@ -47,6 +48,13 @@ journey(
       await signIn(page, alice);
       await expectWelcome(benPage);
       await signIn(benPage, ben);
+      await topCard(benPage)
+        .getByText(/^Alice\b/)
+        .waitFor();
+      await press(benPage, 'deck-like');
+      await see(benPage, "It's a match!");
+      await see(benPage, 'You and Alice liked each other');
+      await press(benPage, 'its-a-match-keep-swiping');
       await openThreadsTab(page);
       await openThreadsTab(benPage);
 
@@ -90,6 +98,7 @@ journey(
       );
 
       // An image pasted into the field is offered, and sent on a tap.
+      const reports = followOpeningReports(page);
       await pasteImage(page, SMALL_PNG);
       await shown(page, 'paste-preview').waitFor();
       await press(page, 'paste-preview');
@@ -108,6 +117,7 @@ journey(
       // message no longer marks the thread as read by her.
       await page.goBack();
       await shown(page, 'home-page-TabThreads').waitFor();
+      await reports.answered();
       const openings: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/updateThreadUsersOpened')) openings.push(request.url());
