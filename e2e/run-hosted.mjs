@@ -64,11 +64,13 @@ run('npm', ['run', '--silent', 'build:functions']);
 rmSync(artifactsDir, { recursive: true, force: true });
 
 let emulators;
+let journeys;
 let stopping;
 const stopEmulators = () => (stopping ??= emulators?.stop() ?? Promise.resolve());
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.once(signal, () => {
-    console.error(`\ne2e:hosted: ${signal}, stopping the emulators…`);
+    console.error(`\ne2e:hosted: ${signal}, stopping the journeys and the emulators…`);
+    journeys?.kill('SIGTERM');
     void stopEmulators().finally(() => process.exit(130));
   });
 }
@@ -107,7 +109,7 @@ try {
   const { stack } = emulatorResult.value;
   console.log(`Exported and started in ${seconds()}: the app at ${stack.webOrigin}`);
 
-  const journeys = spawn(
+  journeys = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     {
