@@ -8,7 +8,6 @@
 //   npm run bench:conversation
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { FUNCTIONS_REGION, LOCAL_PROJECT_ID } from '../contract';
 import { startBackend } from '../e2e/harness/backend';
 import {
   callAs,
@@ -21,6 +20,7 @@ import { launchBrowser, openJourneyPage } from '../e2e/harness/browser';
 import { expectWelcome, signIn } from '../e2e/harness/flows';
 import { openConversationWith, openThreadsTab } from '../e2e/harness/messaging';
 import { press, shown } from '../e2e/harness/screens';
+import { localStack, type Stack } from '../e2e/harness/stack';
 import { webDirForJourneys } from '../e2e/harness/webApp';
 import { median, reportFigure } from './figure';
 import { photoLikePng } from './pngImage';
@@ -39,17 +39,17 @@ interface Conversation {
 }
 
 async function matchWith(
-  origin: string,
+  stack: Stack,
   viewer: RegisteredPerson,
   name: string,
 ): Promise<{ other: RegisteredPerson; threadUid: string }> {
-  const other = await registerPerson(origin, {
+  const other = await registerPerson(stack, {
     email: uniqueEmail(name.toLowerCase()),
     password: `${name} password`,
     profile: { name: `${name} Carter`, username: name.toLowerCase(), gender: 'male' },
   });
   const swipe = (from: RegisteredPerson, to: RegisteredPerson) =>
-    callAs(origin, from, 'userSwipedV2', {
+    callAs(stack, from, 'userSwipedV2', {
       personTheySwipedUid: to.uid,
       liked: true,
       superLiked: false,
@@ -62,32 +62,29 @@ async function matchWith(
 
 /** Writes the conversation through the backend's send function, in turns, oldest first. */
 async function writeConversation(
-  origin: string,
+  stack: Stack,
   people: [RegisteredPerson, RegisteredPerson],
   threadUid: string,
   imageAt: (index: number) => string | undefined,
 ): Promise<string> {
-  const tokens = await Promise.all(people.map((person) => idTokenOf(origin, person)));
+  const tokens = await Promise.all(people.map((person) => idTokenOf(stack, person)));
   let newest = '';
   for (let index = 0; index < MESSAGES; index += 1) {
     const from = index % 2;
     const image = imageAt(index);
     newest = `Message ${index + 1} of ${MESSAGES}, about the weekend plans`;
-    const response = await fetch(
-      `${origin}/${LOCAL_PROJECT_ID}/${FUNCTIONS_REGION}/sendMessageV3`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[from]}` },
-        body: JSON.stringify({
-          data: {
-            username: people[from].profile.username,
-            messageContent: image ?? newest,
-            threadUid,
-            isBase64Image: image !== undefined,
-          },
-        }),
-      },
-    );
+    const response = await fetch(`${stack.callablesBase}/sendMessageV3`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[from]}` },
+      body: JSON.stringify({
+        data: {
+          username: people[from].profile.username,
+          messageContent: image ?? newest,
+          threadUid,
+          isBase64Image: image !== undefined,
+        },
+      }),
+    });
     const answer = (await response.json()) as { result?: { statusCode?: number } };
     assert.equal(answer.result?.statusCode, 200, 'a message was refused');
   }
@@ -151,19 +148,20 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const origin = backend.origin;
-    const viewer = await registerPerson(origin, {
+    const stack = localStack(origin);
+    const viewer = await registerPerson(stack, {
       email: uniqueEmail('reader'),
       password: 'reader password',
       profile: { name: 'Alice Walker', username: 'alicew', gender: 'female' },
     });
-    const texts = await matchWith(origin, viewer, 'Ben');
-    const photos = await matchWith(origin, viewer, 'Carl');
+    const texts = await matchWith(stack, viewer, 'Ben');
+    const photos = await matchWith(stack, viewer, 'Carl');
     const text: Conversation = {
       name: 'Ben',
       threadUid: texts.threadUid,
       withPhotos: false,
       newest: await writeConversation(
-        origin,
+        stack,
         [texts.other, viewer],
         texts.threadUid,
         () => undefined,
@@ -174,7 +172,7 @@ async function main(): Promise<void> {
       name: 'Carl',
       threadUid: photos.threadUid,
       withPhotos: true,
-      newest: await writeConversation(origin, [photos.other, viewer], photos.threadUid, (index) =>
+      newest: await writeConversation(stack, [photos.other, viewer], photos.threadUid, (index) =>
         (MESSAGES - 2 - index) % (MESSAGES / IMAGES) === 0
           ? photoLikePng(IMAGE_PX, index)
           : undefined,
@@ -184,7 +182,7 @@ async function main(): Promise<void> {
       `photo messages: ${IMAGES} of ${MESSAGES}, ${(photoLikePng(IMAGE_PX, 0).length / 1024).toFixed(0)} KiB of Base64 each`,
     );
 
-    const { page } = await openJourneyPage(browser, origin);
+    const { page } = await openJourneyPage(browser, stack);
     await page.goto(origin);
     await expectWelcome(page);
     await signIn(page, viewer);

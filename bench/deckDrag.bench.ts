@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { startBackend } from '../e2e/harness/backend';
 import { launchBrowser, openJourneyPage } from '../e2e/harness/browser';
 import { expectCardWithPhoto, LONDON, signInToHome, topCard } from '../e2e/harness/discovery';
+import { localStack } from '../e2e/harness/stack';
 import { webDirForJourneys } from '../e2e/harness/webApp';
 import { reportFigure } from './figure';
 import { percentile, watchFrames } from './frameWatch';
@@ -85,10 +86,12 @@ async function main(): Promise<void> {
   const backend = await startBackend(webDirForJourneys(), { DEMO_DATA: 'on' });
   const browser = await launchBrowser();
   try {
-    const { page } = await openJourneyPage(browser, backend.origin, { geolocation: LONDON });
+    const { page } = await openJourneyPage(browser, localStack(backend.origin), {
+      geolocation: LONDON,
+    });
     await page.addInitScript(COUNT_COMMITS);
     await page.goto(backend.origin);
-    await signInToHome(page, backend.origin, 'bench-deck');
+    await signInToHome(page, localStack(backend.origin), 'bench-deck');
     const title = await expectCardWithPhoto(page);
     // What the sign-in started (the candidate photos, the threads) is over before measuring.
     await page.waitForLoadState('networkidle');

@@ -1,20 +1,15 @@
-// Runs the browser journeys: exports the web app once, then runs each journey file with Node's
-// test runner, one file at a time (each file starts its own backend and browser).
+// Runs the browser journeys on the local backend: exports the web app once, then runs each journey
+// file marked for it (every file unless it says otherwise) with Node's test runner, one file at a
+// time (each file starts its own backend and browser).
 //   npm run e2e                 every journey
 //   npm run e2e -- outage       only the files whose names contain "outage"
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
-const files = readdirSync(path.join(here, 'journeys'))
-  .filter((f) => f.endsWith('.e2e.ts'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort()
-  .map((f) => path.join(here, 'journeys', f));
+const { journeyFilesFor } = await tsImport('./harness/journeyFiles.ts', import.meta.url);
+const files = journeyFilesFor('local', only);
 
 if (files.length === 0) {
   console.error('No journeys found');

@@ -1,15 +1,15 @@
-// The few backend calls journeys make themselves, through the same public HTTP API the app uses:
-// to give a journey a person who registered earlier, and to read the development outbox.
+// The few backend calls journeys make themselves, through the same public HTTP API the app uses,
+// on either stack: to give a journey a person who registered earlier, and to read the outbox.
 
 import {
-  FUNCTIONS_REGION,
   HTTPS_TOKEN_HEADER,
-  LOCAL_PROJECT_ID,
   splitUserFields,
   userDocPath,
   userPrivateDocPath,
   type CallableFunctionName,
 } from '../../contract';
+import { updateOwnDocument } from './documentWrites';
+import type { Stack } from './stack';
 
 const API_KEY = 'e2e';
 
@@ -54,17 +54,17 @@ export async function postJson(
  * unless `profile` leaves fields out.
  */
 export async function registerPerson(
-  origin: string,
+  stack: Stack,
   person: { email: string; password: string; profile?: Partial<Profile> },
 ): Promise<RegisteredPerson> {
   const signUp = await postJson(
-    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
+    `${stack.authOrigin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
     { email: person.email, password: person.password, returnSecureToken: true },
   );
   const uid = String(signUp.localId);
   const idToken = String(signUp.idToken);
   await postJson(
-    `${origin}/createUser`,
+    `${stack.httpsBase}/createUser`,
     { userUid: uid, accountType: 'email' },
     { [HTTPS_TOKEN_HEADER]: idToken },
   );
@@ -79,17 +79,8 @@ export async function registerPerson(
   };
   // Each field goes to the document it lives in: the profile others see, or the private rest.
   const { profile: publicFields, own: privateFields } = splitUserFields({ ...profile });
-  for (const [path, fields] of [
-    [userDocPath(uid), publicFields],
-    [userPrivateDocPath(uid), privateFields],
-  ] as const) {
-    if (Object.values(fields).every((value) => value === undefined)) continue;
-    await postJson(
-      `${origin}/documents/v1/update`,
-      { path, fields },
-      { Authorization: `Bearer ${idToken}` },
-    );
-  }
+  await updateOwnDocument(stack, idToken, userDocPath(uid), publicFields);
+  await updateOwnDocument(stack, idToken, userPrivateDocPath(uid), privateFields);
   return { uid, email: person.email, password: person.password, profile };
 }
 
@@ -98,9 +89,11 @@ export interface OutboxMail {
   requestType: string;
 }
 
-/** The mails the development outbox holds (password resets). */
-export async function outbox(origin: string): Promise<OutboxMail[]> {
-  const response = await fetch(`${origin}/emulator/v1/projects/${LOCAL_PROJECT_ID}/oobCodes`);
+/** The mails the outbox holds (password resets): the local backend's or the Auth emulator's. */
+export async function outbox(stack: Stack): Promise<OutboxMail[]> {
+  const response = await fetch(
+    `${stack.authOrigin}/emulator/v1/projects/${stack.projectId}/oobCodes`,
+  );
   if (!response.ok) throw new Error(`The outbox answered ${response.status}`);
   const { oobCodes } = (await response.json()) as { oobCodes: OutboxMail[] };
   return oobCodes.map(({ email, requestType }) => ({ email, requestType }));
@@ -113,9 +106,9 @@ export function uniqueEmail(label: string): string {
 }
 
 /** A fresh ID token of a registered person, as the app's sign-in gets one. */
-export async function idTokenOf(origin: string, person: RegisteredPerson): Promise<string> {
+export async function idTokenOf(stack: Stack, person: RegisteredPerson): Promise<string> {
   const signIn = await postJson(
-    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
+    `${stack.authOrigin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`,
     { email: person.email, password: person.password, returnSecureToken: true },
   );
   return String(signIn.idToken);
@@ -123,14 +116,14 @@ export async function idTokenOf(origin: string, person: RegisteredPerson): Promi
 
 /** Calls a callable backend function as `person`; gives its result. */
 export async function callAs(
-  origin: string,
+  stack: Stack,
   person: RegisteredPerson,
   name: CallableFunctionName,
   data: Record<string, unknown>,
 ): Promise<unknown> {
-  const token = await idTokenOf(origin, person);
+  const token = await idTokenOf(stack, person);
   const answer = await postJson(
-    `${origin}/${LOCAL_PROJECT_ID}/${FUNCTIONS_REGION}/${name}`,
+    `${stack.callablesBase}/${name}`,
     { data },
     { Authorization: `Bearer ${token}` },
   );

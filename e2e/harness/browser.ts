@@ -2,12 +2,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium, sandboxAllowed } from './chromium';
+import type { Stack } from './stack';
 import { projectRoot } from './webApp';
 
 export const artifactsDir = path.join(projectRoot, 'e2e-artifacts');
 
-/** Where a journey's browser says the person is, unless the journey says otherwise. */
-export const defaultPosition = { latitude: 40.7128, longitude: -74.006 };
+export { defaultPosition } from './stack';
 
 /** How long a journey waits for something a person would see before it gives up. */
 export const SEE_TIMEOUT_MS = 20_000;
@@ -15,14 +15,14 @@ export const SEE_TIMEOUT_MS = 20_000;
 export interface JourneyPage {
   page: Page;
   context: BrowserContext;
-  /** Console lines of the app and its popups, and requests that left the backend's origin. */
+  /** Console lines of the app and its popups, and requests that left the stack's origins. */
   consoleLines: string[];
   /** Uncaught errors and unhandled rejections of the app's pages. */
   pageErrors: Error[];
 }
 
 export interface ContextOptions {
-  /** A position to grant, or null for a person who refused location access. */
+  /** A position to grant (the stack's home by default), or null for a person who refused. */
   geolocation?: { latitude: number; longitude: number } | null;
   /** A phone held upright (the default), or a desktop browser's window with mouse and keyboard. */
   screen?: 'phone' | 'wide';
@@ -71,16 +71,17 @@ function watch(page: Page, label: string, journey: JourneyPage): void {
 }
 
 /**
- * A fresh context per journey: a phone's portrait viewport unless it asks for a wide window,
- * location granted by default. Only
- * the backend is reachable; anything else is refused at once and noted in the console log.
+ * A fresh context per journey: a phone's portrait viewport unless the journey asks for a
+ * computer's window, location granted by default. Only the stack's origins are reachable (the
+ * local backend's one, or the emulators'); anything else is refused at once and noted in the
+ * console log.
  */
 export async function openJourneyPage(
   browser: Browser,
-  origin: string,
+  stack: Stack,
   options: ContextOptions = {},
 ): Promise<JourneyPage> {
-  const geolocation = options.geolocation === undefined ? defaultPosition : options.geolocation;
+  const geolocation = options.geolocation === undefined ? stack.home : options.geolocation;
   const context = await browser.newContext({
     ...screens[options.screen ?? 'phone'],
     locale: 'en-US',
@@ -90,7 +91,10 @@ export async function openJourneyPage(
   const page = await context.newPage();
   const journey: JourneyPage = { page, context, consoleLines: [], pageErrors: [] };
   await context.route(
-    (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (url) =>
+      !stack.reachableOrigins.includes(url.origin) &&
+      url.protocol !== 'data:' &&
+      url.protocol !== 'blob:',
     async (route) => {
       journey.consoleLines.push(`[offsite request refused] ${route.request().url()}`);
       await route.abort('blockedbyclient');

@@ -14,6 +14,7 @@ import {
   submitCredentials,
 } from './flows';
 import { clickUntil, shown } from './screens';
+import type { Stack } from './stack';
 
 // The discovery screens as a person uses them: the deck, a profile, the celebration, teleport.
 
@@ -26,11 +27,11 @@ export const LONDON = { latitude: 51.5072, longitude: -0.1276 };
  */
 export async function signInToHome(
   page: Page,
-  origin: string,
+  stack: Stack,
   label: string,
   profile: Partial<Profile> = {},
 ): Promise<SignedInPerson> {
-  const person = await registerPerson(origin, {
+  const person = await registerPerson(stack, {
     email: uniqueEmail(label),
     password: 'right password',
     profile,

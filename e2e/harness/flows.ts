@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RegisteredPerson } from './backendApi';
-import { isWideWindow } from './browser';
+import { isWideWindow, SEE_TIMEOUT_MS } from './browser';
 import {
   expectMessageBox,
   isShown,
@@ -40,14 +40,36 @@ export async function expectHome(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Presses a way in on the welcome screen until its screen shows. A press at the instant the
+ * app's own welcome screen replaces the first paint's can get no click from the browser (the
+ * button's tree is replaced right after the mouse's release), and a person presses again; the
+ * hosted build, whose start takes longer, meets that instant about once in a dozen early presses.
+ */
+async function pressWayIn(page: Page, way: string, screenTitle: string): Promise<void> {
+  const screen = page.getByText(screenTitle, { exact: true }).filter({ visible: true }).first();
+  for (let presses = 1; ; presses += 1) {
+    await press(page, way);
+    try {
+      await screen.waitFor({ timeout: presses < 3 ? 3_000 : SEE_TIMEOUT_MS });
+      return;
+    } catch (error) {
+      // Pressed again only while the press has visibly come to nothing: the welcome screen is
+      // still up and the way is not shown as taken (a taken one waits for the app to act).
+      const taken = page.locator(`[data-testid="way-${way}"][aria-busy="true"]`);
+      if (presses >= 3 || (await taken.count()) > 0 || (await shown(page, way).count()) === 0) {
+        throw error;
+      }
+    }
+  }
+}
+
 export async function openEmailLogin(page: Page): Promise<void> {
-  await press(page, 'login-button');
-  await see(page, 'Login with email');
+  await pressWayIn(page, 'login-button', 'Login with email');
 }
 
 export async function openEmailRegistration(page: Page): Promise<void> {
-  await press(page, 'register-button');
-  await see(page, 'Register with email');
+  await pressWayIn(page, 'register-button', 'Register with email');
 }
 
 /** Types the address and password and presses the screen's confirm button. */

@@ -15,22 +15,38 @@ import {
   type ContextOptions,
   type JourneyPage,
 } from './browser';
+import { neighbourhoodOfFile } from './journeyFiles';
+import { hostedStackFromEnv, localStack, stackLog, type Stack, type StackName } from './stack';
 import { webDirForJourneys } from './webApp';
 
-/** What a journey gets: its own page in a fresh context, and the file's backend. */
+/** What a journey gets: its own page in a fresh context, and the stack it runs against. */
 export interface Journey extends JourneyPage {
-  backend: RunningBackend;
+  stack: Stack;
+  /** Where the app is served. */
   origin: string;
 }
+
+/** A journey on the local backend, which it may stop and read (outages, the medical outbox). */
+export interface LocalJourney extends Journey {
+  backend: RunningBackend;
+}
+
+/** Only a file that runs on the local backend alone gets the backend process itself. */
+export type JourneyOn<S extends StackName> = [S] extends ['local'] ? LocalJourney : Journey;
 
 export interface JourneyOptions extends ContextOptions {
   /** Longest the whole journey may take. */
   timeoutMs?: number;
 }
 
-export interface SuiteOptions {
-  /** Settings of this file's backend (e.g. DEMO_DATA: 'on'). */
+export interface SuiteOptions<S extends StackName> {
+  /** Settings of this file's local backend (e.g. DEMO_DATA: 'on'). */
   backendEnv?: Record<string, string>;
+  /**
+   * The stacks this file's journeys run on: the local backend unless it says more. The runners
+   * read this list from the file's text (see journeyFiles.ts), so spell it out literally.
+   */
+  stacks?: readonly S[];
 }
 
 const DEFAULT_JOURNEY_TIMEOUT_MS = 120_000;
@@ -44,18 +60,33 @@ function uncaughtErrors(journey: JourneyPage): string[] {
 }
 
 /**
- * Sets up one journey file: a fresh backend (empty data folder, free port) and a browser, both
- * for the whole file. Each `journey` then runs in its own browser context, fails when the app
- * threw an uncaught error or when axe-core found a serious or critical accessibility violation on
- * a screen it visited (see accessibility.ts), and on failure leaves a screenshot and the logs in
- * e2e-artifacts/.
+ * Sets up one journey file and a browser for the whole file, on the stack the runner gives: on
+ * the local backend, a fresh one (empty data folder, free port); on the hosted stack, the
+ * emulators the hosted runner started for every file. Each `journey` then runs in its own
+ * browser context, fails when the app threw an uncaught error or when axe-core found a serious or
+ * critical accessibility violation on a screen it visited (see accessibility.ts), and on failure
+ * leaves a screenshot and the logs in e2e-artifacts/.
  */
-export function journeySuite(options: SuiteOptions = {}) {
+export function journeySuite<S extends StackName = 'local'>(options: SuiteOptions<S> = {}) {
+  const stacks: readonly StackName[] = options.stacks ?? ['local'];
+  const hosted = hostedStackFromEnv();
   let backend: RunningBackend | undefined;
+  let stack: Stack | undefined;
   let browser: Browser | undefined;
 
   before(async () => {
-    backend = await startBackend(webDirForJourneys(), options.backendEnv);
+    const name: StackName = hosted === null ? 'local' : 'hosted';
+    assert.ok(
+      stacks.includes(name),
+      `this file's journeys run on ${stacks.join(' and ')}, not on the ${name} stack`,
+    );
+    if (hosted === null) {
+      backend = await startBackend(webDirForJourneys(), options.backendEnv);
+      stack = localStack(backend.origin);
+    } else {
+      // Every file shares the hosted backend; each has a neighbourhood of its own on it.
+      stack = { ...hosted, home: neighbourhoodOfFile(process.argv[1] ?? '') };
+    }
     browser = await launchBrowser();
   });
 
@@ -66,17 +97,19 @@ export function journeySuite(options: SuiteOptions = {}) {
 
   const journey = (
     name: string,
-    run: (journey: Journey) => Promise<void>,
+    run: (journey: JourneyOn<S>) => Promise<void>,
     journeyOptions: JourneyOptions = {},
   ): void => {
     const { timeoutMs = DEFAULT_JOURNEY_TIMEOUT_MS, ...contextOptions } = journeyOptions;
     void test(name, { timeout: timeoutMs }, async () => {
-      assert.ok(backend && browser, 'the backend and the browser did not start');
-      const opened = await openJourneyPage(browser, backend.origin, contextOptions);
-      const current: Journey = { ...opened, backend, origin: backend.origin };
+      assert.ok(stack && browser, 'the backend and the browser did not start');
+      const opened = await openJourneyPage(browser, stack, contextOptions);
+      const onStack: Journey = { ...opened, stack, origin: stack.webOrigin };
+      // Only a file that runs on the local backend alone is typed to see its process.
+      const current = (backend === undefined ? onStack : { ...onStack, backend }) as JourneyOn<S>;
       try {
         await installAccessibilityChecks(current.page);
-        await current.page.goto(backend.origin);
+        await current.page.goto(stack.webOrigin);
         await run(current);
         assert.deepEqual(uncaughtErrors(current), [], 'the app threw uncaught errors');
         // Every screen and box the journey saw was checked; what is serious fails it.
@@ -88,7 +121,8 @@ export function journeySuite(options: SuiteOptions = {}) {
           `serious or critical accessibility violations (axe-core, WCAG 2 A/AA):\n${violations.join('\n')}`,
         );
       } catch (error) {
-        const saved = await saveArtifacts(name, current, backend.output());
+        const log = backend === undefined ? stackLog(stack) : backend.output();
+        const saved = await saveArtifacts(name, current, log);
         console.error(`Journey "${name}" failed; saved ${saved.join(', ')}`);
         throw error;
       } finally {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
+import { callAs, registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
 import {
   expectHome,
   expectWelcome,
@@ -10,16 +10,17 @@ import {
   submitCredentials,
 } from './flows';
 import { press, shown } from './screens';
+import type { Stack } from './stack';
 
 // The steps a person takes through the live updates tab, its posts, comments and likers.
 
 /** A newcomer with a finished profile signs in with e-mail and lands on the home screen. */
 export async function signInNewcomer(
   page: Page,
-  origin: string,
+  stack: Stack,
   label: string,
 ): Promise<RegisteredPerson> {
-  const person = await registerPerson(origin, {
+  const person = await registerPerson(stack, {
     email: uniqueEmail(label),
     password: 'right password',
   });
@@ -30,6 +31,43 @@ export async function signInNewcomer(
   await expectHome(page);
   await readAnnouncement(page, await announcement);
   return person;
+}
+
+/** Stores `person`'s position where the file's browsers are, as the app does at sign-in. */
+export async function placeNearby(stack: Stack, person: RegisteredPerson): Promise<void> {
+  await callAs(stack, person, 'setUserPosV2', {
+    lat: stack.home.latitude,
+    long: stack.home.longitude,
+  });
+}
+
+/** A post by `person` at their stored position, as the tab sends it; gives its uid. */
+export async function postAs(
+  stack: Stack,
+  person: RegisteredPerson,
+  text: string,
+): Promise<string> {
+  const answer = (await callAs(stack, person, 'addLiveUpdate', {
+    username: person.profile.username,
+    updatedText: text,
+  })) as { data: { uid: string } };
+  return answer.data.uid;
+}
+
+/** A comment by `person` on the post `postUid`, as the comments screen sends it. */
+export async function commentAs(
+  stack: Stack,
+  person: RegisteredPerson,
+  postUid: string,
+  text: string,
+): Promise<void> {
+  await callAs(stack, person, 'addCommentV3', {
+    postUid,
+    username: person.profile.username,
+    userUid: person.uid,
+    timePostedISO: new Date().toISOString(),
+    postText: text,
+  });
 }
 
 /** The posts of the feed as shown, top first. */

@@ -4,13 +4,14 @@ import { threadUidFor } from '../../server/functions/messaging/threads';
 import { callAs, type RegisteredPerson } from './backendApi';
 import { isWideWindow } from './browser';
 import { expectMessageBox, messageBox, pressInBox, press, see, shown } from './screens';
+import type { Stack } from './stack';
 
 // The steps of the messaging journeys, and the few backend calls that stand in for screens that
 // other journeys cover (the swipe deck).
 
 /** A like from `from` to `to`, as the swipe deck sends it. */
-export async function like(origin: string, from: RegisteredPerson, toUid: string): Promise<void> {
-  const result = (await callAs(origin, from, 'userSwipedV2', {
+export async function like(stack: Stack, from: RegisteredPerson, toUid: string): Promise<void> {
+  const result = (await callAs(stack, from, 'userSwipedV2', {
     personTheySwipedUid: toUid,
     liked: true,
     superLiked: false,
@@ -20,12 +21,12 @@ export async function like(origin: string, from: RegisteredPerson, toUid: string
 
 /** A message from `from` to their match `toUid`, as the conversation screen sends it. */
 export async function sendAs(
-  origin: string,
+  stack: Stack,
   from: RegisteredPerson,
   toUid: string,
   text: string,
 ): Promise<void> {
-  const result = (await callAs(origin, from, 'sendMessageV3', {
+  const result = (await callAs(stack, from, 'sendMessageV3', {
     username: from.profile.username,
     messageContent: text,
     threadUid: threadUidFor(from.uid, toUid),
@@ -88,6 +89,41 @@ async function closeDaterRatingNotice(page: Page): Promise<void> {
 export async function sendText(page: Page, text: string): Promise<void> {
   await shown(page, 'message-input').fill(text);
   await press(page, 'send-button');
+}
+
+/**
+ * Follows the page's reports of having opened a conversation (`updateThreadUsersOpened`), so
+ * that a journey can wait until those already sent are answered: one still on its way when the
+ * other person sends marks their new message as read, since a report does not say up to which
+ * message the conversation was seen.
+ */
+export function followOpeningReports(page: Page): { answered(): Promise<void> } {
+  const pending = new Set<Promise<unknown>>();
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/updateThreadUsersOpened')) return;
+    const answer = request.response().catch(() => null);
+    pending.add(answer);
+    void answer.finally(() => pending.delete(answer));
+  });
+  return {
+    async answered() {
+      while (pending.size > 0) await Promise.all(pending);
+    },
+  };
+}
+
+/**
+ * Waits until the message field is empty again, as it is once the backend has taken the send.
+ * On Firestore the message can reach the list before the send's own answer reaches the page.
+ */
+export async function expectMessageFieldEmptied(page: Page): Promise<void> {
+  const field = await shown(page, 'message-input').elementHandle();
+  assert.ok(field, 'no message field is shown');
+  await page
+    .waitForFunction((input) => (input as HTMLInputElement).value === '', field)
+    .catch((error: unknown) => {
+      throw new Error(`The message field was not emptied: ${String(error)}`);
+    });
 }
 
 /**
@@ -169,11 +205,11 @@ interface Candidate {
 
 /** Someone the backend offers `person` who has already liked them, anywhere on Earth. */
 export async function admirerOf(
-  origin: string,
+  stack: Stack,
   person: RegisteredPerson,
   at: { latitude: number; longitude: number },
 ): Promise<Candidate & { uid: string }> {
-  const result = (await callAs(origin, person, 'getMatchesV3', {
+  const result = (await callAs(stack, person, 'getMatchesV3', {
     distanceKM: 24_000,
     lat: at.latitude,
     long: at.longitude,

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
 import { expectWelcome, signIn } from './flows';
 import { clickUntil, expectMessageBox, messageBox, press, pressInBox, see, shown } from './screens';
+import type { Stack } from './stack';
 
 // The steps a person takes through their own tab, the profile editor, settings and the medical
 // screen, each ending when what it leads to is on screen.
@@ -18,11 +19,11 @@ export async function pressUntil(page: Page, testId: string, shows: Locator): Pr
 /** A person who finished onboarding earlier signs in with e-mail and lands on the home screen. */
 export async function signInAsRegistered(
   page: Page,
-  origin: string,
+  stack: Stack,
   label: string,
   profile: { name?: string } = {},
 ): Promise<RegisteredPerson> {
-  const person = await registerPerson(origin, {
+  const person = await registerPerson(stack, {
     email: uniqueEmail(label),
     password: 'a good password',
     profile,

@@ -13,7 +13,7 @@ import {
 import { journeySuite } from '../harness/journey';
 import { messageBox } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a new person registers with e-mail, passes onboarding and stays signed in after a reload',

@@ -11,12 +11,12 @@ import {
 import { journeySuite } from '../harness/journey';
 import { expectMessageBox, messageBox, pressInBox, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a registered person signs in after a wrong password and is offered a password reset',
-  async ({ page, origin }) => {
-    const person = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('registered'),
       password: 'right password',
     });
@@ -38,7 +38,7 @@ journey(
     });
     assert.equal((await resetRequested).status(), 200);
     assert.deepEqual(
-      (await outbox(origin)).filter((mail) => mail.email === person.email),
+      (await outbox(stack)).filter((mail) => mail.email === person.email),
       [{ email: person.email, requestType: 'PASSWORD_RESET' }],
       'the reset mail goes to the typed address',
     );

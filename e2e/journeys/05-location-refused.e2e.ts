@@ -14,8 +14,8 @@ const { journey } = journeySuite();
 
 journey(
   'a person who refused location access is asked to enable it on the home screen',
-  async ({ page, origin }) => {
-    const person = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('no-location'),
       password: 'right password',
     });

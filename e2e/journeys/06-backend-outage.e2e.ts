@@ -12,7 +12,7 @@ import {
   openEmailRegistration,
   submitCredentials,
 } from '../harness/flows';
-import { journeySuite, type Journey } from '../harness/journey';
+import { journeySuite, type LocalJourney } from '../harness/journey';
 import {
   closeBoxes,
   expectMessageBox,
@@ -29,7 +29,10 @@ import {
 const { journey } = journeySuite();
 
 /** Runs `during` with the backend stopped, and always starts it again. */
-async function whileBackendIsDown(current: Journey, during: () => Promise<void>): Promise<void> {
+async function whileBackendIsDown(
+  current: LocalJourney,
+  during: () => Promise<void>,
+): Promise<void> {
   await current.backend.stop();
   try {
     await during();
@@ -39,7 +42,7 @@ async function whileBackendIsDown(current: Journey, during: () => Promise<void>)
 }
 
 /** What the person typed is still there after the failure. */
-async function expectInputs(current: Journey, email: string, password: string): Promise<void> {
+async function expectInputs(current: LocalJourney, email: string, password: string): Promise<void> {
   assert.equal(await shown(current.page, 'email-input').inputValue(), email);
   assert.equal(await shown(current.page, 'password-input').inputValue(), password);
 }
@@ -47,8 +50,8 @@ async function expectInputs(current: Journey, email: string, password: string): 
 journey(
   'signing in while the backend is down fails with a box, and works once it is back',
   async (current) => {
-    const { page, origin } = current;
-    const person = await registerPerson(origin, {
+    const { page, stack } = current;
+    const person = await registerPerson(stack, {
       email: uniqueEmail('outage-login'),
       password: 'right password',
     });
@@ -125,8 +128,8 @@ journey(
 journey(
   'a home screen that opens as the backend stops asks for location, and is whole again after a reload',
   async (current) => {
-    const { page, origin, backend } = current;
-    const person = await registerPerson(origin, {
+    const { page, stack, backend } = current;
+    const person = await registerPerson(stack, {
       email: uniqueEmail('outage-home'),
       password: 'right password',
     });

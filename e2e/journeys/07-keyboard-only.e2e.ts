@@ -29,9 +29,9 @@ const AFTER_PRESS_THROTTLE_MS = 400;
 
 journey(
   'a person signs in and passes onboarding with the keyboard alone',
-  async ({ page, origin }) => {
+  async ({ page, stack }) => {
     // An account whose onboarding has not started: only the document createUser makes.
-    const person = await registerPerson(origin, {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('keyboard'),
       password: 'correct horse',
       profile: {

@@ -95,8 +95,8 @@ async function expectStillOn(page: Page, step: Confirmation): Promise<void> {
 
 journey(
   'the choices that cannot be undone ask first with the focus on CANCEL, and a held Enter presses once',
-  async ({ page, origin }) => {
-    const person = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('boxes'),
       password: 'right password',
       profile: { gender: undefined, age: undefined, height: undefined, name: undefined },
@@ -138,9 +138,9 @@ journey(
   },
 );
 
-journey('on a wide window the busy overlay covers the whole window', async ({ page, origin }) => {
+journey('on a wide window the busy overlay covers the whole window', async ({ page, stack }) => {
   const window = { width: 1280, height: 800 };
-  const person = await registerPerson(origin, {
+  const person = await registerPerson(stack, {
     email: uniqueEmail('wide'),
     password: 'right password',
     profile: { acceptedEula: undefined },

@@ -11,7 +11,7 @@ import {
 import { journeySuite } from '../harness/journey';
 import { isShown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a reload the moment onboarding reaches home opens home again, not the finished name step',

@@ -14,8 +14,8 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
 journey(
   'a newcomer in London meets demo people with photos, and passes by drag and by button',
-  async ({ page, origin }) => {
-    await signInToHome(page, origin, 'newcomer-london');
+  async ({ page, stack }) => {
+    await signInToHome(page, stack, 'newcomer-london');
 
     // No step of the person's own: the first opening stores the position and asks for people.
     const first = await expectCardWithPhoto(page);

@@ -13,8 +13,8 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
 journey(
   'liking a demo person who liked the newcomer celebrates the match and opens a thread',
-  async ({ page, origin }) => {
-    const person = await signInToHome(page, origin, 'matcher', { name: 'Jane Doe' });
+  async ({ page, stack }) => {
+    const person = await signInToHome(page, stack, 'matcher', { name: 'Jane Doe' });
     const candidates = await person.firstCandidates;
     const admirer = candidates.findIndex((candidate) => candidate.likedYou === true);
     assert.ok(admirer >= 0, 'no demo person liked the newcomer');

@@ -14,8 +14,8 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
 journey(
   "a card's profile button opens the person's whole profile, and back returns to the deck",
-  async ({ page, origin }) => {
-    await signInToHome(page, origin, 'profile-viewer');
+  async ({ page, stack }) => {
+    await signInToHome(page, stack, 'profile-viewer');
     await expectCardWithPhoto(page);
     const title = await cardTitle(page);
     // The card reads "Name, age", and the name is a first name: no last name is delivered.

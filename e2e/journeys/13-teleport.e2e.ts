@@ -22,8 +22,8 @@ function teleportSwitch(page: Page): Locator {
 
 journey(
   'a person teleports from London to a searched city and meets people there',
-  async ({ page, origin }) => {
-    const person = await signInToHome(page, origin, 'teleporter');
+  async ({ page, stack }) => {
+    const person = await signInToHome(page, stack, 'teleporter');
     const london = await person.firstCandidates;
     assert.ok(london.length > 0, 'no candidates in London');
     await expectCardWithPhoto(page);

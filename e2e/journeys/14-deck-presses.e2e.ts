@@ -40,7 +40,7 @@ const swipe = (candidate: Candidate | undefined, liked: boolean, superLiked = fa
 
 journey(
   'presses in quick succession each act on the card on top, and a report passes the one reported',
-  async ({ page, origin }) => {
+  async ({ page, stack }) => {
     const sent: SentSwipe[] = watchSwipes(page);
     const reported: string[] = [];
     page.on('request', (request) => {
@@ -48,7 +48,7 @@ journey(
       const body = JSON.parse(request.postData() ?? '{}') as { reportedUser?: string };
       reported.push(body.reportedUser ?? '');
     });
-    const person = await signInToHome(page, origin, 'quick-thumb');
+    const person = await signInToHome(page, stack, 'quick-thumb');
     const candidates = await person.firstCandidates;
 
     /** Passes cards, one at a time, until the next `count` people have not liked the person. */

@@ -16,13 +16,13 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
 journey(
   'a fast flick of a finger on a card swipes it, and the browser does not leave the app',
-  async ({ page, origin }) => {
+  async ({ page, origin, stack }) => {
     // A page the person came from, for the browser's back gesture to return to.
     await page.goto(`${origin}/came-from-here`);
     await page.goto(origin);
     const appUrl = page.url();
     const sent = watchSwipes(page);
-    const person = await signInToHome(page, origin, 'flicker');
+    const person = await signInToHome(page, stack, 'flicker');
     const candidates = await person.firstCandidates;
 
     for (const [flick, dx] of [

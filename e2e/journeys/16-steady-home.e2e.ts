@@ -19,9 +19,9 @@ const WATCHED = ['deck-top-card', 'match-card-title', 'deck-pass', 'deck-report'
 
 journey(
   'on the first arrival at home the deck is drawn in its place: nothing moves, nothing covers the name',
-  async ({ page, origin }) => {
+  async ({ page, stack }) => {
     const recorder = await recordLayoutFrames(page, WATCHED);
-    await signInToHome(page, origin, 'steady-home');
+    await signInToHome(page, stack, 'steady-home');
     await expectCardWithPhoto(page);
     // A second of frames after the photo arrived, with no one touching anything.
     await waitFrames(page, 60);
@@ -54,8 +54,8 @@ const ACTIONS = ['deck-pass', 'deck-like', 'deck-super-like'] as const;
 
 journey(
   'the deck buttons stay where they are when rewind appears after the first swipe',
-  async ({ page, origin }) => {
-    await signInToHome(page, origin, 'steady-buttons');
+  async ({ page, stack }) => {
+    await signInToHome(page, stack, 'steady-buttons');
     const title = await expectCardWithPhoto(page);
     assert.equal(await shown(page, 'deck-rewind').count(), 0, 'rewind on the first card');
     const before = await Promise.all(ACTIONS.map((testId) => shown(page, testId).boundingBox()));

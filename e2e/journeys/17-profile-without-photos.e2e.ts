@@ -31,8 +31,8 @@ async function expectNameClearOfBack(page: Page, name: string): Promise<void> {
 
 journey(
   'a person without photos: their own preview, their card and their profile keep everything in view',
-  async ({ page, origin, context }) => {
-    await signInToHome(page, origin, 'photoless', { name: 'Nora Photoless', gender: 'male' });
+  async ({ page, origin, stack, context }) => {
+    await signInToHome(page, stack, 'photoless', { name: 'Nora Photoless', gender: 'male' });
     await openEditor(page);
     await pressUntil(page, 'edit-you-preview', shown(page, 'screen-user-profile'));
     await expectNameClearOfBack(page, 'Nora');
@@ -40,11 +40,11 @@ journey(
 
     const browser = context.browser();
     assert.ok(browser, 'the journey has no browser');
-    const second = await openJourneyPage(browser, origin);
+    const second = await openJourneyPage(browser, stack);
     try {
       const viewer = second.page;
       await viewer.goto(origin);
-      await signInToHome(viewer, origin, 'photoless-viewer', { gender: 'female' });
+      await signInToHome(viewer, stack, 'photoless-viewer', { gender: 'female' });
       const card = topCard(viewer);
       const placeholder = card.getByTestId('match-card-no-photo');
       await placeholder.waitFor();

@@ -13,25 +13,25 @@ import {
   shown,
 } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a person rates a match after a date and is thanked as the rating screen closes',
-  async ({ page, origin }) => {
+  async ({ page, stack }) => {
     const [rater, rated] = await Promise.all([
-      registerPerson(origin, {
+      registerPerson(stack, {
         email: uniqueEmail('rater'),
         password: 'rater password',
         profile: { name: 'Rita Rater', username: 'ritar', gender: 'female' },
       }),
-      registerPerson(origin, {
+      registerPerson(stack, {
         email: uniqueEmail('rated'),
         password: 'rated password',
         profile: { name: 'Ross Rated', username: 'rossr', gender: 'male' },
       }),
     ]);
-    await like(origin, rater, rated.uid);
-    await like(origin, rated, rater.uid);
+    await like(stack, rater, rated.uid);
+    await like(stack, rated, rater.uid);
 
     await expectWelcome(page);
     await signIn(page, rater);

@@ -16,8 +16,8 @@ const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
 journey(
   'at a desk, a person signs in with the keyboard alone and swipes with the arrow keys',
-  async ({ page, origin }) => {
-    const person = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('desk'),
       password: 'right password',
     });

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { registerPerson, uniqueEmail } from '../harness/backendApi';
 import { openJourneyPage } from '../harness/browser';
+import { topCard } from '../harness/discovery';
 import { expectWelcome, reloadHome, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import { tabTo } from '../harness/keyboard';
 import {
   expectConversation,
+  expectMessageFieldEmptied,
+  followOpeningReports,
   holdSends,
   like,
   openConversationWith,
@@ -17,28 +20,27 @@ import {
 } from '../harness/messaging';
 import { expectMessageBox, press, pressInBox, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
-  'two newcomers who like each other talk in real time, and an unmatch ends it on both sides',
-  async ({ page, origin, context }) => {
-    const alice = await registerPerson(origin, {
+  'two newcomers who like each other match, talk in real time, and an unmatch ends it on both sides',
+  async ({ page, origin, stack, context }) => {
+    const alice = await registerPerson(stack, {
       email: uniqueEmail('alice'),
       password: 'alice password',
       profile: { name: 'Alice Walker', username: 'alicew', gender: 'female' },
     });
-    const ben = await registerPerson(origin, {
+    const ben = await registerPerson(stack, {
       email: uniqueEmail('ben'),
       password: 'ben password',
       profile: { name: 'Ben Carter', username: 'benc', gender: 'male' },
     });
-    // The swipe deck's likes, through the backend: the second like makes the match.
-    await like(origin, alice, ben.uid);
-    await like(origin, ben, alice.uid);
+    // Alice has liked Ben already; his like, on his swipe deck, makes the match.
+    await like(stack, alice, ben.uid);
 
     const browser = context.browser();
     assert.ok(browser, 'the journey has no browser');
-    const second = await openJourneyPage(browser, origin);
+    const second = await openJourneyPage(browser, stack);
     const benPage = second.page;
     try {
       await benPage.goto(origin);
@@ -46,6 +48,13 @@ journey(
       await signIn(page, alice);
       await expectWelcome(benPage);
       await signIn(benPage, ben);
+      await topCard(benPage)
+        .getByText(/^Alice\b/)
+        .waitFor();
+      await press(benPage, 'deck-like');
+      await see(benPage, "It's a match!");
+      await see(benPage, 'You and Alice liked each other');
+      await press(benPage, 'its-a-match-keep-swiping');
       await openThreadsTab(page);
       await openThreadsTab(benPage);
 
@@ -54,11 +63,7 @@ journey(
       await see(page, "Messages won't send themselves");
       await sendText(page, 'Hi Ben! Great to match with you.');
       await expectConversation(page, ['me: Hi Ben! Great to match with you.']);
-      assert.equal(
-        await shown(page, 'message-input').inputValue(),
-        '',
-        'the field was not emptied',
-      );
+      await expectMessageFieldEmptied(page);
 
       // On Ben's side the match has become an unread conversation.
       const row = benPage.getByLabel('Conversation with Alice, unread', { exact: true });
@@ -93,6 +98,7 @@ journey(
       );
 
       // An image pasted into the field is offered, and sent on a tap.
+      const reports = followOpeningReports(page);
       await pasteImage(page, SMALL_PNG);
       await shown(page, 'paste-preview').waitFor();
       await press(page, 'paste-preview');
@@ -111,6 +117,7 @@ journey(
       // message no longer marks the thread as read by her.
       await page.goBack();
       await shown(page, 'home-page-TabThreads').waitFor();
+      await reports.answered();
       const openings: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/updateThreadUsersOpened')) openings.push(request.url());
@@ -163,7 +170,7 @@ journey(
         2_000,
       );
       assert.deepEqual(sends.contents, ['See you Saturday!'], 'the message was sent again');
-      assert.equal(await shown(page, 'message-input').inputValue(), '');
+      await expectMessageFieldEmptied(page);
 
       // Alice unmatches; the thread leaves both lists.
       await press(benPage, 'navbar-back');
@@ -188,23 +195,23 @@ journey(
 
 journey(
   'a message sent with Enter arrives, and Shift+Enter makes a two-line message',
-  async ({ page, origin, context }) => {
-    const cara = await registerPerson(origin, {
+  async ({ page, origin, stack, context }) => {
+    const cara = await registerPerson(stack, {
       email: uniqueEmail('cara'),
       password: 'cara password',
       profile: { name: 'Cara Hill', username: 'carah', gender: 'female' },
     });
-    const dan = await registerPerson(origin, {
+    const dan = await registerPerson(stack, {
       email: uniqueEmail('dan'),
       password: 'dan password',
       profile: { name: 'Dan Ford', username: 'danf', gender: 'male' },
     });
-    await like(origin, cara, dan.uid);
-    await like(origin, dan, cara.uid);
+    await like(stack, cara, dan.uid);
+    await like(stack, dan, cara.uid);
 
     const browser = context.browser();
     assert.ok(browser, 'the journey has no browser');
-    const second = await openJourneyPage(browser, origin, { screen: 'wide' });
+    const second = await openJourneyPage(browser, stack, { screen: 'wide' });
     const danPage = second.page;
     try {
       await danPage.goto(origin);

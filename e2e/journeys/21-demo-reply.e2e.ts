@@ -24,8 +24,8 @@ const DEVICE_CLOCK_BEHIND_MS = 14_000;
 
 journey(
   "a newcomer's first message to a demo match is answered in the open conversation",
-  async ({ page, origin }) => {
-    const newcomer = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const newcomer = await registerPerson(stack, {
       email: uniqueEmail('newcomer'),
       password: 'newcomer password',
       profile: { name: 'Jane Doe', username: 'janed', gender: 'female' },
@@ -38,8 +38,8 @@ journey(
     assert.equal(((await position) as { statusCode?: number } | null)?.statusCode, 200);
 
     // The deck's like of someone who already liked her, through the backend.
-    const admirer = await admirerOf(origin, newcomer, defaultPosition);
-    await like(origin, newcomer, admirer.uid);
+    const admirer = await admirerOf(stack, newcomer, defaultPosition);
+    await like(stack, newcomer, admirer.uid);
     const firstName = (admirer.name ?? '').split(' ')[0];
     await openThreadsTab(page);
     await openNewMatch(page, firstName);

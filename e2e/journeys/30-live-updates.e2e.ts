@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { registerPerson, uniqueEmail } from '../harness/backendApi';
 import { settleFrames } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
 import {
@@ -6,23 +7,37 @@ import {
   firstPostByOthers,
   likesLineOf,
   openLiveUpdates,
+  placeNearby,
+  postAs,
   postUpdate,
   signInNewcomer,
 } from '../harness/live';
 import { expectMessageBox, press, pressInBox, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
+// A neighbour's post is made for the journey; on the local backend demo people post nearby too.
+const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' }, stacks: ['local', 'hosted'] });
 
 journey(
   'a newcomer reads the posts near them, posts, likes, comments and finds themselves among the likers',
-  async ({ page, origin }) => {
-    const person = await signInNewcomer(page, origin, 'live');
+  async ({ page, stack }) => {
+    const neighbour = await registerPerson(stack, {
+      email: uniqueEmail('neighbour'),
+      password: 'neighbour password',
+      profile: { name: 'Nina Neighbour', username: 'ninan' },
+    });
+    await placeNearby(stack, neighbour);
+    const neighbourPost = `Farmers market on Saturday ${Date.now().toString(36)}`;
+    await postAs(stack, neighbour, neighbourPost);
+    const person = await signInNewcomer(page, stack, 'live');
     // The backend names likers by first name.
     const shownName = person.profile.name.split(' ')[0];
 
-    // Demo neighbours have posted near the newcomer's position.
+    // Neighbours have posted near the newcomer's position; locally, demo people have too.
     await openLiveUpdates(page);
-    assert.ok((await feedPosts(page).count()) > 1, 'the feed shows the demo posts nearby');
+    await feedPosts(page).getByText(neighbourPost, { exact: true }).waitFor();
+    if (stack.name === 'local') {
+      assert.ok((await feedPosts(page).count()) > 1, 'the feed shows the demo posts nearby');
+    }
     await see(page, 'Pull to refresh');
 
     // A new update shows at the top of the feed, and the field empties. Its hashtag and mention

@@ -23,8 +23,8 @@ async function userTabPicture(page: Parameters<typeof slotPicture>[0]): Promise<
 
 journey(
   'a person uploads photos from files, drags the second to the first place and it stays',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'photos');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'photos');
     await openUserTab(page);
     await shown(page, 'tab-user-default-portrait').waitFor();
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { waitUntilStored } from '../harness/deviceRecord';
 import { journeySuite } from '../harness/journey';
+import { nextPageWrite, watchPageWrites } from '../harness/pageWrites';
 import { reloadHome } from '../harness/flows';
 import {
   openEditor,
@@ -12,23 +13,20 @@ import {
 } from '../harness/profile';
 import { press, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a person types a profile text and finds it kept after a reload',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'texts');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'texts');
     await openEditor(page);
 
     // Each keystroke is sent; the burst is written once, with the last text, when the typing pauses.
-    const written = page.waitForRequest(
-      (request) =>
-        request.url().includes('/documents/v1/update') &&
-        (request.postData() ?? '').includes('Lighthouse keeper'),
+    const written = nextPageWrite(page, stack, ({ fields }) =>
+      Object.values(fields).includes('Lighthouse keeper'),
     );
     await shown(page, 'edit-you-field-about').pressSequentially('Lighthouse keeper', { delay: 20 });
-    const body = JSON.parse((await written).postData() ?? '{}') as { fields?: unknown };
-    assert.deepEqual(body.fields, { about: 'Lighthouse keeper' });
+    assert.deepEqual((await written).write.fields, { about: 'Lighthouse keeper' });
     await waitUntilStored(page, { user: { about: 'Lighthouse keeper' } });
 
     await reloadHome(page);
@@ -51,22 +49,18 @@ const EVERY_TEXT: Record<ProfileTextField, string> = {
 
 journey(
   'a person fills all eight profile texts one after another and finds every one kept',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'all-texts');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'all-texts');
     await openEditor(page);
 
-    const writes: Record<string, unknown>[] = [];
-    page.on('request', (request) => {
-      if (!request.url().includes('/documents/v1/update')) return;
-      const { fields } = JSON.parse(request.postData() ?? '{}') as {
-        fields?: Record<string, unknown>;
-      };
-      if (fields) writes.push(fields);
-    });
+    const writes = watchPageWrites(page, stack);
     for (const field of PROFILE_TEXT_FIELDS) await typeProfileText(page, field, EVERY_TEXT[field]);
     await waitUntilStored(page, { user: EVERY_TEXT });
     // Typing from field to field without a pause is one burst: one write holds all eight.
-    assert.deepEqual(writes, [EVERY_TEXT]);
+    assert.deepEqual(
+      writes.map(({ fields }) => fields),
+      [EVERY_TEXT],
+    );
 
     await reloadHome(page);
     await openEditor(page);

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { journeySuite } from '../harness/journey';
 import { reloadHome } from '../harness/flows';
+import { nextPageWrite } from '../harness/pageWrites';
 import { openSettings, signInAsRegistered } from '../harness/profile';
 import { press, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 interface MatchesRequest {
   data?: { distanceKM?: number };
@@ -12,8 +13,8 @@ interface MatchesRequest {
 
 journey(
   'a person changes the match distance and a new candidate list is asked for',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'distance');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'distance');
     await openSettings(page);
     await see(page, 'Match distance, 300 miles');
 
@@ -42,23 +43,15 @@ journey(
   },
 );
 
-interface UpdateRequest {
-  fields?: Record<string, unknown>;
-}
-
 journey(
   'a person narrows the age range, then the distance within a second, and finds both kept',
-  async ({ page, origin }) => {
-    await signInAsRegistered(page, origin, 'age-and-distance');
+  async ({ page, stack }) => {
+    await signInAsRegistered(page, stack, 'age-and-distance');
     await openSettings(page);
     await see(page, 'Age range 18 to 60+ years');
     await see(page, 'Match distance, 300 miles');
 
-    const written = page.waitForRequest(
-      (request) =>
-        request.url().includes('/documents/v1/update') &&
-        (request.postData() ?? '').includes('distanceSearchRangeKM'),
-    );
+    const written = nextPageWrite(page, stack, ({ fields }) => 'distanceSearchRangeKM' in fields);
     // From the keyboard, one key after another: the oldest age down five, then the distance up
     // five, each key sent as it is let go.
     await shown(page, 'settings-age').getByRole('slider', { name: 'Oldest age' }).focus();
@@ -68,9 +61,8 @@ journey(
     await see(page, 'Age range 18 to 55 years');
     await see(page, 'Match distance, 305 miles');
 
-    const request = await written;
-    const body = JSON.parse(request.postData() ?? '{}') as UpdateRequest;
-    assert.deepEqual(body.fields, { ageSearchRange: [18, 55], distanceSearchRangeKM: 305 });
+    const { write, request } = await written;
+    assert.deepEqual(write.fields, { ageSearchRange: [18, 55], distanceSearchRangeKM: 305 });
     await request.response();
 
     await press(page, 'navbar-back');

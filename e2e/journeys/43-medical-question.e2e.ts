@@ -5,8 +5,8 @@ import { press, see, shown } from '../harness/screens';
 
 const { journey } = journeySuite();
 
-journey('a person sends a question to the physicians', async ({ page, origin, backend }) => {
-  const person = await signInAsRegistered(page, origin, 'medical');
+journey('a person sends a question to the physicians', async ({ page, stack, backend }) => {
+  const person = await signInAsRegistered(page, stack, 'medical');
   await openMedical(page);
   await see(page, 'Torvane Medical');
 

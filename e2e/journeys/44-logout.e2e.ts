@@ -3,12 +3,12 @@ import { journeySuite } from '../harness/journey';
 import { openSettings, pressUntil, signInAsRegistered } from '../harness/profile';
 import { shown } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a person logs out, stays signed out after a reload and signs in again',
-  async ({ page, origin }) => {
-    const person = await signInAsRegistered(page, origin, 'logout');
+  async ({ page, stack }) => {
+    const person = await signInAsRegistered(page, stack, 'logout');
     await openSettings(page);
     await pressUntil(page, 'settings-logout', shown(page, 'facebook-button'));
     await expectWelcome(page);

@@ -4,12 +4,12 @@ import { journeySuite } from '../harness/journey';
 import { deleteAccount, signInAsRegistered } from '../harness/profile';
 import { messageBox } from '../harness/screens';
 
-const { journey } = journeySuite();
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'a person deletes the account and cannot sign in with it again',
-  async ({ page, origin }) => {
-    const person = await signInAsRegistered(page, origin, 'delete');
+  async ({ page, stack }) => {
+    const person = await signInAsRegistered(page, stack, 'delete');
     await deleteAccount(page);
 
     await openEmailLogin(page);

@@ -1,55 +1,42 @@
 import assert from 'node:assert/strict';
-import { callAs, registerPerson, uniqueEmail, type RegisteredPerson } from '../harness/backendApi';
-import { defaultPosition } from '../harness/browser';
+import { callAs, registerPerson, uniqueEmail } from '../harness/backendApi';
 import { expectWelcome, settleFrames, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
-import { feedPosts, likesLineOf, openLiveUpdates } from '../harness/live';
+import {
+  commentAs,
+  feedPosts,
+  likesLineOf,
+  openLiveUpdates,
+  placeNearby,
+  postAs,
+} from '../harness/live';
 import { deleteAccount } from '../harness/profile';
 import { press, see, shown } from '../harness/screens';
 
-const { journey } = journeySuite();
-
-async function postAs(origin: string, person: RegisteredPerson, text: string): Promise<string> {
-  const answer = (await callAs(origin, person, 'addLiveUpdate', {
-    username: person.profile.username,
-    updatedText: text,
-  })) as { data: { uid: string } };
-  return answer.data.uid;
-}
-
-async function commentAs(origin: string, person: RegisteredPerson, postUid: string, text: string) {
-  await callAs(origin, person, 'addCommentV3', {
-    postUid,
-    username: person.profile.username,
-    userUid: person.uid,
-    timePostedISO: new Date().toISOString(),
-    postText: text,
-  });
-}
+const { journey } = journeySuite({ stacks: ['local', 'hosted'] });
 
 journey(
   'after a person deletes their account, another sees none of their posts, likes or comments',
-  async ({ page, origin }) => {
+  async ({ page, stack }) => {
     const [viewer, gone] = await Promise.all(
       [
         ['viewer', 'Vera Viewer'],
         ['gone', 'Gwen Leaving'],
       ].map(([label, name]) =>
-        registerPerson(origin, {
+        registerPerson(stack, {
           email: uniqueEmail(label),
           password: 'a good password',
           profile: { name },
         }),
       ),
     );
-    const here = { lat: defaultPosition.latitude, long: defaultPosition.longitude };
-    for (const person of [viewer, gone]) await callAs(origin, person, 'setUserPosV2', here);
-    const veraPost = await postAs(origin, viewer, 'Vera asks: coffee on Sunday?');
-    await postAs(origin, gone, 'Gwen was here');
-    await commentAs(origin, viewer, veraPost, 'Vera will bring cake');
-    await commentAs(origin, gone, veraPost, 'Gwen says yes');
+    for (const person of [viewer, gone]) await placeNearby(stack, person);
+    const veraPost = await postAs(stack, viewer, 'Vera asks: coffee on Sunday?');
+    await postAs(stack, gone, 'Gwen was here');
+    await commentAs(stack, viewer, veraPost, 'Vera will bring cake');
+    await commentAs(stack, gone, veraPost, 'Gwen says yes');
     for (const person of [gone, viewer]) {
-      await callAs(origin, person, 'likeOrUnlikePostV5', {
+      await callAs(stack, person, 'likeOrUnlikePostV5', {
         likeOrUnlikePost: true,
         postUid: veraPost,
       });

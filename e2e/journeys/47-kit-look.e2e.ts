@@ -37,8 +37,8 @@ async function expectKitFocusMark(page: Page, field: Locator, what: string): Pro
 
 journey(
   'a wrong password box dims the screen, its way out drawn quietly',
-  async ({ page, origin }) => {
-    const person = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('look'),
       password: 'the right password',
     });
@@ -63,8 +63,8 @@ journey(
   },
 );
 
-journey('text areas mark their focus with the kit’s own border', async ({ page, origin }) => {
-  await signInAsRegistered(page, origin, 'focus');
+journey('text areas mark their focus with the kit’s own border', async ({ page, stack }) => {
+  await signInAsRegistered(page, stack, 'focus');
   await openEditor(page);
   await expectKitFocusMark(page, profileTextField(page, 'description'), 'a profile text');
   await press(page, 'navbar-back');
@@ -74,8 +74,8 @@ journey('text areas mark their focus with the kit’s own border', async ({ page
   await expectKitFocusMark(page, shown(page, 'torvane-medical-question'), 'the question');
 });
 
-journey('the question box is left with Escape or a tap beside it', async ({ page, origin }) => {
-  await signInAsRegistered(page, origin, 'leave');
+journey('the question box is left with Escape or a tap beside it', async ({ page, stack }) => {
+  await signInAsRegistered(page, stack, 'leave');
   await openMedical(page);
   for (const leave of [() => page.keyboard.press('Escape'), () => page.mouse.click(12, 12)]) {
     await press(page, 'medical-send-question');

@@ -13,6 +13,7 @@ import {
 import { expectCardWithPhoto } from '../harness/discovery';
 import { expectWelcome, signIn } from '../harness/flows';
 import { journeySuite } from '../harness/journey';
+import type { Stack } from '../harness/stack';
 import { openLiveUpdates } from '../harness/live';
 import {
   expectConversation,
@@ -30,8 +31,8 @@ import { press, see, shown } from '../harness/screens';
 // Demo people fill the deck, so the wide home screen is seen as a person would see it.
 const { journey } = journeySuite({ backendEnv: { DEMO_DATA: 'on' } });
 
-async function matched(origin: string, label: string, name: string): Promise<RegisteredPerson> {
-  return registerPerson(origin, {
+async function matched(stack: Stack, label: string, name: string): Promise<RegisteredPerson> {
+  return registerPerson(stack, {
     email: uniqueEmail(label),
     password: `${label} password`,
     profile: { name, username: label, gender: 'male' },
@@ -40,22 +41,22 @@ async function matched(origin: string, label: string, name: string): Promise<Reg
 
 journey(
   'on a wide window the conversations stand beside the deck, and a chat opens beside them',
-  async ({ page, origin, context }) => {
-    const alice = await registerPerson(origin, {
+  async ({ page, origin, stack, context }) => {
+    const alice = await registerPerson(stack, {
       email: uniqueEmail('alice'),
       password: 'alice password',
       profile: { name: 'Alice Walker', username: 'alicew', gender: 'female' },
     });
-    const ben = await matched(origin, 'benc', 'Ben Carter');
-    const carl = await matched(origin, 'carlm', 'Carl Moore');
+    const ben = await matched(stack, 'benc', 'Ben Carter');
+    const carl = await matched(stack, 'carlm', 'Carl Moore');
     for (const other of [ben, carl]) {
-      await like(origin, alice, other.uid);
-      await like(origin, other, alice.uid);
+      await like(stack, alice, other.uid);
+      await like(stack, other, alice.uid);
     }
 
     const browser = context.browser();
     assert.ok(browser, 'the journey has no browser');
-    const second = await openJourneyPage(browser, origin);
+    const second = await openJourneyPage(browser, stack);
     const benPage = second.page;
     try {
       await benPage.goto(origin);
@@ -96,7 +97,7 @@ journey(
       await sidePanel(page).getByLabel('New match Carl', { exact: true }).click();
       await see(page, "Messages won't send themselves");
       await expectFocusIn(page, 'ScreenConversation');
-      await sendAs(origin, carl, alice.uid, 'Hello from Carl');
+      await sendAs(stack, carl, alice.uid, 'Hello from Carl');
       await expectConversation(page, ['them: Hello from Carl'], 2_000);
 
       // Back closes it and shows the deck: one step, not through Ben's conversation.
@@ -125,8 +126,8 @@ journey(
 
 journey(
   'on a wide window settings, the editor and the feed are readable columns on the page',
-  async ({ page, origin }) => {
-    const person = await registerPerson(origin, {
+  async ({ page, stack }) => {
+    const person = await registerPerson(stack, {
       email: uniqueEmail('wide'),
       password: 'wide password',
       profile: { name: 'Dana Hale', username: 'danah' },

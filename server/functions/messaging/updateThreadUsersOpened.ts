@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { DocumentData } from '../../core/documents/types';
 import { BackendError } from '../../core/errors';
 import { isDocumentId, threadPath } from '../documentIds';
 import { domainHttps, type DomainFunction } from '../domainFunction';
@@ -11,9 +12,19 @@ const payload = z.object({
   threadUid: z.string(),
 });
 
-/** Marks the thread as read by the caller. */
-export function updateThreadUsersOpenedFunction({ store }: DomainServices): DomainFunction {
+function lastMessageTime(thread: DocumentData): number {
+  const last = thread.lastMessage as { timeSent?: unknown } | undefined;
+  return typeof last?.timeSent === 'number' ? last.timeSent : 0;
+}
+
+/**
+ * Marks the thread as read by the caller: read up to the messages stored before the report
+ * arrived. A message stored since (the transaction may run again after a concurrent send) is
+ * one the caller cannot have seen, so the thread stays unread for it.
+ */
+export function updateThreadUsersOpenedFunction({ store, env }: DomainServices): DomainFunction {
   return domainHttps('updateThreadUsersOpened', payload, async (caller, body) => {
+    const arrivedAt = env.clock();
     if (body.userUid !== caller.uid) {
       throw new BackendError('permission-denied', 'A person marks only their own reading');
     }
@@ -26,7 +37,7 @@ export function updateThreadUsersOpenedFunction({ store }: DomainServices): Doma
         throw new BackendError('not-found', 'No such thread');
       }
       const opened = thread.data.usersOpened as Record<string, unknown> | undefined;
-      if (opened?.[caller.uid] === true) return;
+      if (opened?.[caller.uid] === true || lastMessageTime(thread.data) > arrivedAt) return;
       tx.update(thread.path, { [`usersOpened.${caller.uid}`]: true });
     });
     return { opened: true };

@@ -163,6 +163,10 @@ export function ScreenConversation({
       messagingTexts.cancelButton,
       () => {
         if (!store.getState().userReducer.user?.uid) return;
+        // The conversation's listener ends before its thread does. On Firestore the rules refuse
+        // a listener whose thread is gone, and that refusal holds back the person's other
+        // listeners, the conversation list's removal of this very thread among them.
+        dispatch(unsubscribeToMessageThread());
         dispatch(unmatchUser(otherUid))
           .catch((error: unknown) => Logger.error('Could not unmatch', error))
           .finally(() => {

@@ -536,6 +536,23 @@ describe('the header', () => {
     expect(boxIds()).toEqual([]);
   });
 
+  test('the conversation stops listening before it asks for the unmatch', async () => {
+    const listening: { chat?: Chat; atCall?: number } = {};
+    const unmatch = defineCallable('unmatch', z.object({}).passthrough(), () => {
+      listening.atCall = listening.chat?.core.documents.listenerCount();
+      return { statusCode: 200 };
+    });
+    const chat = await startChat('ScreenHome', { preloadedState: seen, overrides: [unmatch] });
+    listening.chat = chat;
+    const thread = await match(chat);
+    const withoutConversation = chat.core.documents.listenerCount();
+    await openChat(chat, thread);
+    await press('unmatch-button');
+    await pressBoxButton('Unmatch');
+    await waitUntil(() => stackNames().length === 1);
+    expect(listening.atCall).toBe(withoutConversation);
+  });
+
   test('a refused unmatch is logged and closes the conversation all the same', async () => {
     const logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const refuse = defineCallable('unmatch', z.object({}).passthrough(), () => ({
