@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { PROFILE_TEXT_FIELDS, type ProfileTextField } from '../../contract';
 import { registerPerson, uniqueEmail, type RegisteredPerson } from './backendApi';
 import { expectWelcome, signIn } from './flows';
 import { clickUntil, expectMessageBox, messageBox, press, pressInBox, see, shown } from './screens';
@@ -45,19 +46,8 @@ export async function openEditor(page: Page): Promise<void> {
   await shown(page, 'photo-grid').waitFor();
 }
 
-/** The editor's eight texts by the document field each is kept in, in the order shown. */
-export const PROFILE_TEXT_FIELDS = [
-  'about',
-  'description',
-  'travel',
-  'religion',
-  'whyConservative',
-  'education',
-  'children',
-  'smoke',
-] as const;
-
-export type ProfileTextField = (typeof PROFILE_TEXT_FIELDS)[number];
+// The editor's eight texts by the document field each is kept in, in the order shown.
+export { PROFILE_TEXT_FIELDS, type ProfileTextField };
 
 /** The editor's field that shows this text. */
 export function profileTextField(page: Page, field: ProfileTextField): Locator {
