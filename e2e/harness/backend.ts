@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+import { STOP_TIMEOUT_MS, stopProcess } from './processes';
 import { projectRoot } from './webApp';
 
 export interface RunningBackend {
@@ -20,7 +21,6 @@ export interface RunningBackend {
 }
 
 const START_TIMEOUT_MS = 60_000;
-const STOP_TIMEOUT_MS = 10_000;
 const POLL_MS = 100;
 
 /** A port nobody listens on now, on the loopback address. */
@@ -92,18 +92,8 @@ export async function startBackend(
   const stop = async (): Promise<void> => {
     const running = child;
     if (!running || !isRunning()) return;
-    const exited = new Promise<void>((resolve) => running.once('exit', () => resolve()));
-    running.kill('SIGTERM');
-    const patience = new AbortController();
-    const stopped = await Promise.race([
-      exited.then(() => true),
-      delay(STOP_TIMEOUT_MS, false, { signal: patience.signal }).catch(() => false),
-    ]);
-    patience.abort();
-    if (!stopped) {
+    if (!(await stopProcess(running, (signal) => running.kill(signal)))) {
       log += `\n[e2e] the backend ignored SIGTERM for ${STOP_TIMEOUT_MS / 1000} s; killed\n`;
-      running.kill('SIGKILL');
-      await exited;
     }
   };
 

@@ -14,6 +14,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { LOCAL_PROJECT_ID } from '../../contract';
 import { freePort } from './backend';
 import { hostedStack, type HostedPorts, type Stack } from './stack';
+import { stopProcess } from './processes';
 import { projectRoot } from './webApp';
 
 // Google's emulators for the hosted journeys: the Cloud Firestore emulator of the Google Cloud
@@ -24,7 +25,6 @@ import { projectRoot } from './webApp';
 
 const HOST = '127.0.0.1';
 const START_TIMEOUT_MS = 120_000;
-const STOP_TIMEOUT_MS = 10_000;
 const POLL_MS = 250;
 
 export interface HostedEmulators {
@@ -164,7 +164,6 @@ function isRunning(child: ChildProcess): boolean {
 
 async function stopGroup(child: ChildProcess): Promise<void> {
   if (child.pid === undefined || !isRunning(child)) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const signal = (name: NodeJS.Signals) => {
     try {
       process.kill(-(child.pid as number), name);
@@ -172,17 +171,7 @@ async function stopGroup(child: ChildProcess): Promise<void> {
       // the group is gone
     }
   };
-  signal('SIGTERM');
-  const patience = new AbortController();
-  const stopped = await Promise.race([
-    exited.then(() => true),
-    delay(STOP_TIMEOUT_MS, false, { signal: patience.signal }).catch(() => false),
-  ]);
-  patience.abort();
-  if (!stopped) {
-    signal('SIGKILL');
-    await exited;
-  }
+  await stopProcess(child, signal);
   // A worker that outlived its parent is still in the group.
   signal('SIGKILL');
 }
