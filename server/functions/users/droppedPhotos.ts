@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../core/documents/types';
 import type { DomainServices } from '../store';
+import { removeIfUnused } from './orphanedPhotos';
 import { pictureEntries } from './userFields';
 
 function mediaIdsOf(data: DocumentData | null): Set<string> {
@@ -24,15 +25,12 @@ export function droppedMediaIds(before: DocumentData | null, after: DocumentData
  * committed write of a person's document.
  */
 export async function removeDroppedPhotos(
-  { store, env }: Pick<DomainServices, 'store' | 'env'>,
+  services: Pick<DomainServices, 'store' | 'env'>,
   uid: string,
   before: DocumentData | null,
   after: DocumentData | null,
 ): Promise<void> {
   for (const mediaId of droppedMediaIds(before, after)) {
-    if ((await store.photoUploads.uploaderOf(mediaId)) !== uid) continue;
-    if (await store.photoUploads.isInUse(mediaId)) continue;
-    await env.media.remove(mediaId);
-    await store.photoUploads.forget(mediaId);
+    await removeIfUnused(services, uid, mediaId);
   }
 }

@@ -5,7 +5,7 @@ import type { DomainServices } from '../store';
  * show it. A file someone else uploaded is theirs to keep or let go.
  */
 export async function removeIfUnused(
-  { store, env }: DomainServices,
+  { store, env }: Pick<DomainServices, 'store' | 'env'>,
   uploaderUid: string,
   mediaId: string,
 ): Promise<void> {
