@@ -120,11 +120,7 @@ export function createDevelopmentFacebook(options: DevelopmentFacebookOptions): 
       return Promise.resolve();
     },
 
-    async graphGet(path, fields) {
-      const token = tokens.get();
-      if (token === null)
-        throw new FacebookError('no-access-token', 'Nobody is logged in to Facebook');
-      return graphRequest(`${baseUrl}/graph.facebook.com`, token, path, fields, doFetch);
-    },
+    graphGet: (path, fields) =>
+      graphRequest(`${baseUrl}/graph.facebook.com`, tokens.get(), path, fields, doFetch),
   } satisfies FacebookPort;
 }

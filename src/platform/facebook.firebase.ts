@@ -64,11 +64,6 @@ export function createFirebaseFacebook(options: FirebaseFacebookOptions): Facebo
     },
 
     graphGet(path, fields) {
-      if (accessToken === null) {
-        return Promise.reject(
-          new FacebookError('no-access-token', 'Nobody is logged in to Facebook'),
-        );
-      }
       return graphRequest(options.graphOrigin, accessToken, path, fields, options.fetch);
     },
   } satisfies FacebookPort;

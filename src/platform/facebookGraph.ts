@@ -1,16 +1,19 @@
 import { FacebookError, GRAPH_API_VERSION, graphErrorCode } from './facebook';
 
 /**
- * GET a Graph path as the token's person from a Graph address: Facebook's own, or the local
+ * GET a Graph path as the token's person (null: nobody is logged in, a `no-access-token` error) from a Graph address: Facebook's own, or the local
  * backend's development Graph. Resolves with the answer's JSON; rejects with a `FacebookError`.
  */
 export async function graphRequest(
   graphOrigin: string,
-  accessToken: string,
+  accessToken: string | null,
   path: string,
   fields: string,
   doFetch: typeof fetch = (...args) => globalThis.fetch(...args),
 ): Promise<Record<string, unknown>> {
+  if (accessToken === null) {
+    throw new FacebookError('no-access-token', 'Nobody is logged in to Facebook');
+  }
   const base = graphOrigin.replace(/\/+$/, '');
   const address = `${base}/${GRAPH_API_VERSION}${path.startsWith('/') ? path : `/${path}`}`;
   let response: Response;

@@ -46,9 +46,6 @@ export function createSdkFacebook(options: {
 
     async graphGet(path, fields) {
       const accessToken = await sdk.currentAccessToken();
-      if (accessToken === null) {
-        throw new FacebookError('no-access-token', 'Nobody is logged in to Facebook');
-      }
       return graphRequest(options.graphOrigin, accessToken, path, fields, options.fetch);
     },
   } satisfies FacebookPort;
